@@ -1,0 +1,8 @@
+// Fixed at build time by Vite's define (tools/build-settings.mjs).
+declare const __BUILD_SETTINGS__: {
+  platform: string;
+  baseServerUrl: string;
+  httpToken: string;
+  httpTimeoutMs: number;
+  softwareRegNo: string;
+};

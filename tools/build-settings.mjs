@@ -1,0 +1,39 @@
+// The build's settings, fixed at build time. Each comes from an environment variable so that
+// a host build is one command: GAME_PLATFORM=wx npm run build.
+export const PLATFORMS = [
+  "oppo",
+  "oppo_apk",
+  "vivo",
+  "vivo_apk",
+  "huawei",
+  "qq",
+  "wx",
+  "xiaomi",
+  "g4399",
+  "bytes",
+  "apk",
+  "default_apk",
+];
+
+/** What `npm start` serves until the vivo shell adapter is built. */
+export const SHIPPED_PLATFORM = "default_apk";
+
+export function buildSettings(env = process.env) {
+  const platform = env.GAME_PLATFORM ?? SHIPPED_PLATFORM;
+  if (!PLATFORMS.includes(platform)) {
+    throw new Error(`GAME_PLATFORM "${platform}" is not one of: ${PLATFORMS.join(", ")}`);
+  }
+  return {
+    platform,
+    // The game's service host and file server (server time, music and share pictures of host
+    // builds); empty means the page's own origin.
+    baseServerUrl: env.GAME_SERVER_URL ?? "",
+    httpToken: env.GAME_HTTP_TOKEN ?? "quma",
+    httpTimeoutMs: Number(env.GAME_HTTP_TIMEOUT_MS ?? 5000),
+    softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
+  };
+}
+
+export function buildDefines(env = process.env) {
+  return { __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)) };
+}

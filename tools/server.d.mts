@@ -1,0 +1,5 @@
+import type { Server } from "node:http";
+export declare function startServer(
+  root: string,
+  options?: { port?: number; host?: string; now?: () => number },
+): Promise<{ server: Server; url: string }>;

@@ -1,0 +1,25 @@
+import { cpSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+import { buildDefines } from "./tools/build-settings.mjs";
+
+// The game loads its data from "resource/..." relative to the page. The dev server serves
+// the folder as it is; a build copies it beside the bundle.
+function copyResource(): Plugin {
+  return {
+    name: "copy-resource",
+    apply: "build",
+    closeBundle() {
+      const from = resolve(__dirname, "resource");
+      if (existsSync(from)) cpSync(from, resolve(__dirname, "dist/resource"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  publicDir: false,
+  define: buildDefines(),
+  build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 2000 },
+  plugins: [copyResource()],
+});
