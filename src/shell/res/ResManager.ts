@@ -1,0 +1,191 @@
+/**
+ * The resource manager: a resource list with named groups, loaded with a progress reporter, and
+ * single resources by name or URL. Pictures become textures, atlases register every frame by its
+ * frame name, JSON is parsed.
+ *
+ * The loading itself goes through a `ResLoader`; the default one uses PixiJS Assets, imported
+ * only when a first resource is loaded, so this module stays importable in Node.
+ */
+import type { ProgressReporter } from "../CallObj";
+
+export type ResType = "image" | "sheet" | "json" | "text" | "font" | "sound" | "bin";
+
+export interface ResEntry {
+  name: string;
+  type: ResType;
+  /** Address relative to the list's root. */
+  url: string;
+}
+
+export interface ResGroup {
+  name: string;
+  keys: string[];
+}
+
+export interface ResList {
+  groups: ResGroup[];
+  resources: ResEntry[];
+}
+
+/** What a load produced: the value by the entry's name, and extra names (an atlas's frames). */
+export interface Loaded {
+  value: unknown;
+  extra?: Record<string, unknown>;
+}
+
+export type ResLoader = (url: string, type: ResType) => Promise<Loaded>;
+
+export function typeFromUrl(url: string): ResType {
+  const path = url.split("?")[0]!.toLowerCase();
+  if (/\.(png|jpe?g|webp|gif|svg)$/.test(path)) return "image";
+  if (path.endsWith(".json")) return "json";
+  if (/\.(ttf|otf|woff2?)$/.test(path)) return "font";
+  if (/\.(mp3|ogg|wav|m4a)$/.test(path)) return "sound";
+  if (path.endsWith(".txt")) return "text";
+  return "bin";
+}
+
+const pixiLoader: ResLoader = async (url, type) => {
+  const { Assets, Spritesheet } = await import("pixi.js");
+  if (type === "text") {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
+    return { value: await reply.text() };
+  }
+  if (type === "json") {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
+    return { value: await reply.json() };
+  }
+  if (type === "sheet") {
+    const sheet = (await Assets.load({ src: url, parser: "spritesheet" })) as InstanceType<typeof Spritesheet>;
+    return { value: sheet, extra: { ...sheet.textures } };
+  }
+  return { value: await Assets.load(url) };
+};
+
+export class ResManager {
+  private static loader: ResLoader = pixiLoader;
+  private static readonly entries = new Map<string, ResEntry & { fullUrl: string }>();
+  private static readonly groups = new Map<string, string[]>();
+  private static readonly values = new Map<string, unknown>();
+  private static readonly pending = new Map<string, Promise<unknown>>();
+
+  /** Tests and tools swap the loader. */
+  static useLoader(loader: ResLoader | null): void {
+    ResManager.loader = loader ?? pixiLoader;
+  }
+
+  /** Forgets everything (tests). */
+  static reset(): void {
+    ResManager.entries.clear();
+    ResManager.groups.clear();
+    ResManager.values.clear();
+    ResManager.pending.clear();
+  }
+
+  /** Loads the resource list; `root` is put before every address in it. */
+  static async loadConfig(url: string, root: string): Promise<void> {
+    const { value } = await ResManager.loader(url, "json");
+    ResManager.addList(value as ResList, root);
+  }
+
+  /** Adds a resource list that is already parsed. A malformed entry is skipped with a console line. */
+  static addList(list: ResList, root: string): void {
+    for (const entry of list?.resources ?? []) {
+      if (!entry || typeof entry.name !== "string" || typeof entry.url !== "string") {
+        console.warn("[ResManager] skipped a malformed resource entry", entry);
+        continue;
+      }
+      const type = entry.type ?? typeFromUrl(entry.url);
+      ResManager.entries.set(entry.name, { ...entry, type, fullUrl: root + entry.url });
+    }
+    for (const group of list?.groups ?? []) {
+      if (!group || typeof group.name !== "string" || !Array.isArray(group.keys)) continue;
+      ResManager.groups.set(group.name, group.keys.slice());
+    }
+  }
+
+  static hasGroup(name: string): boolean {
+    return ResManager.groups.has(name);
+  }
+
+  /**
+   * Loads every resource of a group. The reporter hears (done, total) after each resource; an
+   * empty group reports (0, 0) once. Rejects when any resource failed; the ones that loaded stay,
+   * so a second call loads only what is missing.
+   */
+  static async loadGroup(name: string, reporter?: ProgressReporter | null): Promise<void> {
+    const keys = ResManager.groups.get(name);
+    if (!keys) throw new Error(`no resource group "${name}"`);
+    const total = keys.length;
+    if (total === 0) {
+      reporter?.onProgress(0, 0);
+      return;
+    }
+    let done = 0;
+    const failures: string[] = [];
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          await ResManager.getResAsync(key);
+        } catch (error) {
+          failures.push(`${key}: ${error instanceof Error ? error.message : String(error)}`);
+        }
+        done++;
+        reporter?.onProgress(done, total, key);
+      }),
+    );
+    if (failures.length > 0) throw new Error(`group "${name}" failed: ${failures.join("; ")}`);
+  }
+
+  static hasRes(name: string): boolean {
+    return ResManager.entries.has(name) || ResManager.values.has(name);
+  }
+
+  /** A loaded resource, or undefined when it has not been loaded (or does not exist). */
+  static getRes<T = unknown>(name: string): T | undefined {
+    return ResManager.values.get(name) as T | undefined;
+  }
+
+  static urlOf(name: string): string | undefined {
+    return ResManager.entries.get(name)?.fullUrl;
+  }
+
+  static async getResAsync<T = unknown>(name: string): Promise<T> {
+    if (ResManager.values.has(name)) return ResManager.values.get(name) as T;
+    const entry = ResManager.entries.get(name);
+    if (!entry) throw new Error(`no resource "${name}"`);
+    return (await ResManager.loadOnce(name, entry.fullUrl, entry.type)) as T;
+  }
+
+  /** A resource by address; the same address loads once. */
+  static async getResByUrl<T = unknown>(url: string, type: ResType = typeFromUrl(url)): Promise<T> {
+    const key = `url:${url}`;
+    if (ResManager.values.has(key)) return ResManager.values.get(key) as T;
+    return (await ResManager.loadOnce(key, url, type)) as T;
+  }
+
+  private static loadOnce(key: string, url: string, type: ResType): Promise<unknown> {
+    let promise = ResManager.pending.get(key);
+    if (!promise) {
+      promise = ResManager.loader(url, type).then(
+        (loaded) => {
+          ResManager.values.set(key, loaded.value);
+          for (const [frame, value] of Object.entries(loaded.extra ?? {})) {
+            if (!ResManager.values.has(frame)) ResManager.values.set(frame, value);
+          }
+          ResManager.pending.delete(key);
+          return loaded.value;
+        },
+        (error: unknown) => {
+          // A failed load may be tried again later.
+          ResManager.pending.delete(key);
+          throw error;
+        },
+      );
+      ResManager.pending.set(key, promise);
+    }
+    return promise;
+  }
+}

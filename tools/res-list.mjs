@@ -1,0 +1,70 @@
+// Writes resource/default.res.json, the resource list, from the files under resource/.
+// Pictures under a group's folders join that group; an atlas (name.json with "frames" beside
+// name.png) is one "sheet" entry whose frames load with it. A resource's name is its file name
+// without extension, so names must be unique across the listed folders.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { basename, extname, join, relative } from "node:path";
+
+const ROOT = "resource";
+const GROUPS = [
+  { name: "loading", folders: ["loading"] },
+  { name: "preload", folders: ["pack0/ui"] },
+];
+const PICTURE = new Set([".png", ".jpg", ".jpeg", ".webp"]);
+
+function walk(dir) {
+  if (!existsSync(dir)) return [];
+  const out = [];
+  for (const entry of readdirSync(dir).sort()) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) out.push(...walk(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+function isAtlas(jsonPath) {
+  try {
+    const data = JSON.parse(readFileSync(jsonPath, "utf8"));
+    return data && typeof data === "object" && "frames" in data;
+  } catch {
+    return false;
+  }
+}
+
+export function buildResList() {
+  const resources = [];
+  const groups = [];
+  const seen = new Map();
+  for (const group of GROUPS) {
+    const keys = [];
+    for (const folder of group.folders) {
+      const files = walk(join(ROOT, folder));
+      const atlases = new Set(
+        files.filter((f) => extname(f) === ".json" && isAtlas(f)).map((f) => f.slice(0, -".json".length)),
+      );
+      for (const file of files) {
+        const ext = extname(file).toLowerCase();
+        const stem = file.slice(0, -ext.length);
+        let type;
+        if (ext === ".json" && atlases.has(stem)) type = "sheet";
+        else if (PICTURE.has(ext) && !atlases.has(stem)) type = "image";
+        else continue;
+        const name = basename(stem);
+        const url = relative(ROOT, file).split("\\").join("/");
+        if (seen.has(name)) throw new Error(`resource name "${name}" is used by ${seen.get(name)} and ${url}`);
+        seen.set(name, url);
+        resources.push({ name, type, url });
+        keys.push(name);
+      }
+    }
+    groups.push({ name: group.name, keys });
+  }
+  return { groups, resources };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const list = buildResList();
+  writeFileSync(join(ROOT, "default.res.json"), `${JSON.stringify(list, null, 2)}\n`);
+  console.log(`default.res.json: ${list.resources.length} resources in ${list.groups.length} groups`);
+}
