@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { ProgressReporter } from "../CallObj";
+import { type ResLoader, ResManager, typeFromUrl } from "./ResManager";
+
+function reporter(): ProgressReporter & { reports: [number, number][] } {
+  const reports: [number, number][] = [];
+  return { reports, onProgress: (c, t) => reports.push([c, t]) };
+}
+
+/** A loader that fails the given addresses a number of times before it serves them. */
+function flakyLoader(failures: Record<string, number>): ResLoader & { calls: string[] } {
+  const calls: string[] = [];
+  const loader = (async (url, type) => {
+    calls.push(url);
+    if ((failures[url] ?? 0) > 0) {
+      failures[url]!--;
+      throw new Error("offline");
+    }
+    if (type === "sheet") return { value: `sheet:${url}`, extra: { frameA: "A", frameB: "B" } };
+    return { value: `${type}:${url}` };
+  }) as ResLoader & { calls: string[] };
+  loader.calls = calls;
+  return loader;
+}
+
+const LIST = {
+  groups: [
+    { name: "preload", keys: ["a", "b", "atlas"] },
+    { name: "empty", keys: [] },
+  ],
+  resources: [
+    { name: "a", type: "image" as const, url: "ui/a.png" },
+    { name: "b", type: "image" as const, url: "ui/b.png" },
+    { name: "atlas", type: "sheet" as const, url: "ui/atlas.json" },
+  ],
+};
+
+afterEach(() => {
+  ResManager.reset();
+  ResManager.useLoader(null);
+});
+
+describe("ResManager", () => {
+  it("loads a group with a report after each resource and registers an atlas's frames", async () => {
+    ResManager.useLoader(flakyLoader({}));
+    ResManager.addList(LIST, "resource/");
+    const r = reporter();
+    await ResManager.loadGroup("preload", r);
+    expect(r.reports.map(([c]) => c)).toEqual([1, 2, 3]);
+    expect(r.reports.every(([, t]) => t === 3)).toBe(true);
+    expect(ResManager.getRes("a")).toBe("image:resource/ui/a.png");
+    expect(ResManager.getRes("frameB")).toBe("B");
+  });
+
+  it("reports an empty group as (0, 0) once", async () => {
+    ResManager.addList(LIST, "");
+    const r = reporter();
+    await ResManager.loadGroup("empty", r);
+    expect(r.reports).toEqual([[0, 0]]);
+  });
+
+  it("rejects when a resource fails, keeps what loaded, and a second call loads only the rest", async () => {
+    const loader = flakyLoader({ "ui/b.png": 1 });
+    ResManager.useLoader(loader);
+    ResManager.addList(LIST, "");
+    await expect(ResManager.loadGroup("preload")).rejects.toThrow(/b: offline/);
+    expect(ResManager.getRes("a")).toBeDefined();
+    await ResManager.loadGroup("preload");
+    expect(loader.calls.filter((u) => u === "ui/a.png")).toHaveLength(1);
+    expect(ResManager.getRes("b")).toBe("image:ui/b.png");
+  });
+
+  it("shares one load between overlapping requests of one address", async () => {
+    const loader = flakyLoader({});
+    ResManager.useLoader(loader);
+    const [x, y] = await Promise.all([ResManager.getResByUrl("p/x.png"), ResManager.getResByUrl("p/x.png")]);
+    expect(x).toBe(y);
+    expect(loader.calls).toEqual(["p/x.png"]);
+  });
+
+  it("skips malformed entries of a list and refuses an unknown group", async () => {
+    ResManager.addList({ groups: [], resources: [{ name: 3 } as never, { name: "ok", url: "ok.json" } as never] }, "");
+    expect(ResManager.hasRes("ok")).toBe(true);
+    await expect(ResManager.loadGroup("nope")).rejects.toThrow(/no resource group/);
+  });
+
+  it.each([
+    ["a.png", "image"],
+    ["b.JPG?v=2", "image"],
+    ["t.json", "json"],
+    ["f.ttf", "font"],
+    ["s.mp3", "sound"],
+    ["x.bin", "bin"],
+  ])("typeFromUrl(%s) is %s", (url, type) => {
+    expect(typeFromUrl(url)).toBe(type);
+  });
+});
