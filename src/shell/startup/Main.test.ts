@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CallBackUtil, type CallObj, type ProgressReporter } from "../CallObj";
+import { GameInfoUtil } from "../GameInfoUtil";
+import { BaseSdkController } from "../sdk/BaseSdkController";
+import { installManualTimer, type ManualEngineClock, type TimerTool } from "../TimerTool";
+import { Main, RETRY_MS } from "./Main";
+import type { LoadingView, StartupServices } from "./StartupServices";
+
+type Step = string;
+
+/** Fake services that log every call; failures are scripted per step. */
+function fakeServices(options: { failTimes?: Record<string, number>; holdGate?: boolean } = {}) {
+  const log: Step[] = [];
+  const fails = { ...options.failTimes };
+  const attempt = (name: string): Promise<void> => {
+    log.push(name);
+    if ((fails[name] ?? 0) > 0) {
+      fails[name]!--;
+      return Promise.reject(new Error(`${name} failed`));
+    }
+    return Promise.resolve();
+  };
+  let gate: CallObj | null = null;
+  let pause: () => void = () => {};
+  let resume: () => void = () => {};
+  const view: LoadingView = {
+    onProgress: (c: number, t: number) => log.push(`progress ${c}/${t}`),
+    loadComplete: () => log.push("loadComplete"),
+    showZitiLoading: () => log.push("showZitiLoading"),
+    showConfigLoading: () => log.push("showConfigLoading"),
+    delete: () => log.push("delete loading"),
+  };
+  const services: StartupServices = {
+    initStage: () => log.push("initStage"),
+    initAnimationClock: () => log.push("initAnimationClock"),
+    watchHostPause: (p, r) => {
+      log.push("watchHostPause");
+      pause = p;
+      resume = r;
+    },
+    stopFrameTicker: () => log.push("stopFrameTicker"),
+    startFrameTicker: () => log.push("startFrameTicker"),
+    initUiAssets: () => log.push("initUiAssets"),
+    readGameData: () => log.push("GameController.readData"),
+    readSkipAlerts: () => log.push("SkipAlertUI.readData"),
+    loadResourceList: (url) => attempt(`list ${url}`),
+    loadTheme: (url) => attempt(`theme ${url}`),
+    privacyGate: (obj) => {
+      log.push("privacyGate");
+      gate = obj;
+      if (!options.holdGate) CallBackUtil.callObjSuccess(obj);
+    },
+    loadGroup: (name, reporter?: ProgressReporter | null) => {
+      const result = attempt(`group ${name}${reporter ? " (reported)" : ""}`);
+      if (reporter)
+        result.then(
+          () => reporter.onProgress(1, 1),
+          () => {},
+        );
+      return result;
+    },
+    createLoadingView: () => {
+      log.push("createLoadingView");
+      return view;
+    },
+    loadEffectSource: (key, obj) => {
+      log.push(`effect ${key}`);
+      CallBackUtil.callObjSuccess(obj);
+    },
+    loadConfigs: (_reporter, obj) => {
+      log.push("loadConfigs");
+      CallBackUtil.callObjSuccess(obj);
+    },
+    showStartUI: () => log.push("GameController.showStartUI"),
+  };
+  return {
+    log,
+    services,
+    openGate: () => CallBackUtil.callObjSuccess(gate),
+    pause: () => pause(),
+    resume: () => resume(),
+  };
+}
+
+class RecordingSdk extends BaseSdkController {
+  log: string[] = [];
+  fontFails = false;
+  override init(): void {
+    this.log.push("sdk.init");
+  }
+  override loadSubpackage(obj: CallObj): void {
+    this.log.push(`subpackage ${obj.name}`);
+    super.loadSubpackage(obj);
+  }
+  override initFont(obj: CallObj): void {
+    this.log.push("initFont");
+    if (this.fontFails) CallBackUtil.callObjFail(obj);
+    else CallBackUtil.callObjSuccess(obj);
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+let timer: TimerTool;
+let clock: ManualEngineClock;
+let sdk: RecordingSdk;
+
+beforeEach(() => {
+  ({ timer, clock } = installManualTimer());
+  sdk = new RecordingSdk();
+  GameInfoUtil.useAdapters(() => sdk);
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  GameInfoUtil.useAdapters(null);
+  vi.restoreAllMocks();
+});
+
+describe("Main start-up sequence", () => {
+  it("runs set-up and every step in order, and starts the game 200 ms after the tables", async () => {
+    const f = fakeServices();
+    new Main(f.services).createChildren();
+    await flush();
+    expect(f.log).toEqual([
+      "initStage",
+      "initAnimationClock",
+      "watchHostPause",
+      "initUiAssets",
+      "GameController.readData",
+      "SkipAlertUI.readData",
+      "list resource/default.res.json",
+      "theme resource/default.thm.json",
+      "privacyGate",
+      "group loading",
+      "createLoadingView",
+      "group preload (reported)",
+      "progress 1/1",
+      "effect qiehuanchangjingshang",
+      "effect qiehuanchangjingxia",
+      "showZitiLoading",
+      "showConfigLoading",
+      "loadConfigs",
+      "loadComplete",
+    ]);
+    expect(sdk.log).toEqual(["sdk.init", "subpackage pack0", "subpackage pack1", "subpackage pack2", "initFont"]);
+    clock.advance(200);
+    expect(f.log.at(-1)).toBe("loadComplete");
+    clock.advance(20);
+    expect(f.log.slice(-2)).toEqual(["delete loading", "GameController.showStartUI"]);
+  });
+
+  it("goes on without the resource list when it fails", async () => {
+    const f = fakeServices({ failTimes: { "list resource/default.res.json": 1 } });
+    new Main(f.services).createChildren();
+    await flush();
+    expect(f.log).toContain("theme resource/default.thm.json");
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it.each(["theme resource/default.thm.json", "group loading", "group preload (reported)"])(
+    "retries %s every 5 s until it loads",
+    async (step) => {
+      const f = fakeServices({ failTimes: { [step]: 2 } });
+      new Main(f.services).createChildren();
+      await flush();
+      expect(f.log.filter((s) => s === step)).toHaveLength(1);
+      clock.advance(RETRY_MS + 20);
+      await flush();
+      expect(f.log.filter((s) => s === step)).toHaveLength(2);
+      clock.advance(RETRY_MS + 20);
+      await flush();
+      expect(f.log.filter((s) => s === step)).toHaveLength(3);
+      expect(f.log).toContain("loadComplete");
+    },
+  );
+
+  it("waits at the privacy gate until the player accepts", async () => {
+    const f = fakeServices({ holdGate: true });
+    new Main(f.services).createChildren();
+    await flush();
+    clock.advance(60_000);
+    expect(f.log.at(-1)).toBe("privacyGate");
+    f.openGate();
+    await flush();
+    expect(f.log).toContain("loadConfigs");
+  });
+
+  it("goes on to the tables when the font fails", async () => {
+    sdk.fontFails = true;
+    const f = fakeServices();
+    new Main(f.services).createChildren();
+    await flush();
+    expect(f.log).toContain("loadConfigs");
+  });
+
+  it("pause stops the ticker and the game clock, so the 200 ms wait stands still until resume", async () => {
+    const f = fakeServices();
+    new Main(f.services).createChildren();
+    await flush();
+    f.pause();
+    expect(timer.isPaused).toBe(true);
+    clock.advance(10_000);
+    expect(f.log).not.toContain("GameController.showStartUI");
+    f.resume();
+    clock.advance(220);
+    expect(f.log.filter((s) => s.endsWith("FrameTicker"))).toEqual(["stopFrameTicker", "startFrameTicker"]);
+    expect(f.log.at(-1)).toBe("GameController.showStartUI");
+  });
+});
