@@ -242,8 +242,7 @@ function readArmature(raw: Raw, fallbackRate: number): ArmatureData {
     animations.set(anim.name, anim);
   }
   const wanted = list(raw.defaultActions)[0]?.gotoAndPlay;
-  const defaultAnimation =
-    typeof wanted === "string" && animations.has(wanted) ? wanted : (animationNames[0] ?? null);
+  const defaultAnimation = typeof wanted === "string" && animations.has(wanted) ? wanted : (animationNames[0] ?? null);
   return {
     name: String(raw.name ?? ""),
     frameRate: num(raw.frameRate, fallbackRate) || fallbackRate,

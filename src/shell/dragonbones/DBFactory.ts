@@ -87,7 +87,10 @@ export class DBFactory {
       source: entry.picture.source,
       frame: new Rectangle(r.x, r.y, r.width, r.height),
       orig: new Rectangle(0, 0, r.frameWidth, r.frameHeight),
-      trim: r.frameWidth !== r.width || r.frameHeight !== r.height ? new Rectangle(-r.frameX, -r.frameY, r.width, r.height) : undefined,
+      trim:
+        r.frameWidth !== r.width || r.frameHeight !== r.height
+          ? new Rectangle(-r.frameX, -r.frameY, r.width, r.height)
+          : undefined,
     });
     entry.cut.set(regionName, texture);
     return texture;

@@ -34,8 +34,24 @@ const ARM = {
           name: "swing",
           duration: 10,
           playTimes: 2,
-          bone: [{ name: "upper", rotateFrame: [{ duration: 10, tweenEasing: 0, rotate: 0 }, { duration: 0, rotate: 90 }] }],
-          slot: [{ name: "hand", displayFrame: [{ duration: 5, value: 0 }, { duration: 5, value: 1 }] }],
+          bone: [
+            {
+              name: "upper",
+              rotateFrame: [
+                { duration: 10, tweenEasing: 0, rotate: 0 },
+                { duration: 0, rotate: 90 },
+              ],
+            },
+          ],
+          slot: [
+            {
+              name: "hand",
+              displayFrame: [
+                { duration: 5, value: 0 },
+                { duration: 5, value: 1 },
+              ],
+            },
+          ],
         },
         {
           name: "nod",
@@ -82,7 +98,11 @@ describe("parsing", () => {
   });
 
   it("reads an atlas and refuses one without pictures", () => {
-    const atlas = parseAtlasData({ name: "a", width: 64, SubTexture: [{ name: "p", x: 1, y: 2, width: 3, height: 4 }] });
+    const atlas = parseAtlasData({
+      name: "a",
+      width: 64,
+      SubTexture: [{ name: "p", x: 1, y: 2, width: 3, height: 4 }],
+    });
     expect(atlas.regions.get("p")).toMatchObject({ x: 1, y: 2, width: 3, height: 4, frameWidth: 3, frameHeight: 4 });
     expect(() => parseAtlasData({ name: "a" })).toThrow();
   });
