@@ -1,4 +1,4 @@
-import { getRandomElementInArr } from "../tables/grammar";
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { BaseVo } from "./BaseVo";
 import { cellText } from "./cellNumber";
 
@@ -21,6 +21,6 @@ export class DialogSpecialConfigVo extends BaseVo {
   me: number = 0;
 
   getRandomTalkStr(): string {
-    return getRandomElementInArr(cellText(this.talk).split("|")) ?? "";
+    return MyStringUtil.getRandomStr(cellText(this.talk));
   }
 }

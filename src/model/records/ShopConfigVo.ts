@@ -1,4 +1,5 @@
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { BaseVo } from "./BaseVo";
 import { CostItemsVo } from "./CostItemsVo";
 import { cellNumber, cellText } from "./cellNumber";
@@ -23,7 +24,7 @@ export const SHOP_URLS = {
 /** A template filled with a name; nothing for a blank name. */
 export function fillUrl(template: string, name: unknown): string | undefined {
   const text = cellText(name);
-  return text === "" ? undefined : template.replace("{0}", () => text);
+  return text === "" ? undefined : MyStringUtil.replaceObjStr(template, text);
 }
 
 function pairOf(text: unknown): [number, number] {

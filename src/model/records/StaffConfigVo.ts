@@ -1,4 +1,4 @@
-import { getRandomElementInArr } from "../tables/grammar";
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { BaseVo } from "./BaseVo";
 import { CostItemsVo } from "./CostItemsVo";
 import { cellNumber, cellText } from "./cellNumber";
@@ -80,5 +80,5 @@ export class StaffConfigVo extends BaseVo {
 }
 
 function pick(text: unknown): string {
-  return getRandomElementInArr(cellText(text).split("|")) ?? "";
+  return MyStringUtil.getRandomStr(cellText(text));
 }

@@ -1,3 +1,4 @@
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { ItemConfig } from "../tables/ItemConfig";
 
 /** What the catalogue knows about an item (kept by the locker rules). */
@@ -13,10 +14,6 @@ const NO_CATALOGUE: CatalogueState = {
   isTujianGet: () => false,
 };
 
-function fill(template: string, name: string): string {
-  return template.replace("{0}", () => name);
-}
-
 /** Item pictures and the catalogue's red-dot counts. */
 export class BagManager {
   /** The picture shown for an item without one. */
@@ -27,12 +24,12 @@ export class BagManager {
 
   static getItemIconUrl(icon: unknown): string {
     const name = icon === null || icon === undefined || String(icon) === "" ? BagManager.DEFAULT_ICON : String(icon);
-    return fill(ItemConfig.BASE_ITEM_ICON_URL, name);
+    return MyStringUtil.replaceObjStr(ItemConfig.BASE_ITEM_ICON_URL, name);
   }
 
   static getItemShadowUrl(icon: unknown): string {
     const name = icon === null || icon === undefined || String(icon) === "" ? BagManager.DEFAULT_ICON : String(icon);
-    return fill(ItemConfig.BASE_ITEM_SHADOW_URL, name);
+    return MyStringUtil.replaceObjStr(ItemConfig.BASE_ITEM_SHADOW_URL, name);
   }
 
   /** Items of a type obtained at least once whose catalogue reward is still unclaimed. */

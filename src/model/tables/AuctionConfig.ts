@@ -1,9 +1,9 @@
+import { MyFunctionUtil } from "../../shell/utils/MyFunctionUtil";
 import { AuctionConfigVo } from "../records/AuctionConfigVo";
 import { cellNumber } from "../records/cellNumber";
 import { BaseConfig } from "./BaseConfig";
 import { buildRows } from "./buildRows";
 import { ConfigKeys } from "./ConfigKeys";
-import { getNumInStr } from "./grammar";
 
 export class AuctionConfig extends BaseConfig<AuctionConfigVo> {
   static readonly TYPE_1 = 1;
@@ -19,6 +19,6 @@ export class AuctionConfig extends BaseConfig<AuctionConfigVo> {
   /** The first row of the type whose ratio range holds the ratio. */
   getCofVo(type: number, ratio: number): AuctionConfigVo | undefined {
     const t = cellNumber(type);
-    return this.allVos.find((vo) => cellNumber(vo.type) === t && getNumInStr(vo.power, ratio));
+    return this.allVos.find((vo) => cellNumber(vo.type) === t && MyFunctionUtil.getNumInStr(vo.power, ratio));
   }
 }

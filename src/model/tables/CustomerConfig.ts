@@ -1,10 +1,10 @@
+import { MyFunctionUtil } from "../../shell/utils/MyFunctionUtil";
 import { CustomerConfigVo } from "../records/CustomerConfigVo";
 import { cellNumber, cellText } from "../records/cellNumber";
 import { EmotionConfigVo } from "../records/EmotionConfigVo";
 import { BaseConfig } from "./BaseConfig";
 import { buildRows } from "./buildRows";
 import { ConfigKeys } from "./ConfigKeys";
-import { getNumInStr, getRandomId } from "./grammar";
 
 /** What the mood look-up reads of a customer record. */
 export interface EmotionSubject {
@@ -59,7 +59,7 @@ export class CustomerConfig extends BaseConfig<CustomerConfigVo> {
     if (vos.length === 0) return undefined;
     const out = leaveOut.map(cellNumber);
     const weights = vos.map((vo) => (out.includes(cellNumber(vo.id)) ? 0 : cellNumber(vo.power)));
-    return vos[getRandomId(weights)];
+    return vos[MyFunctionUtil.getRandomId(weights)];
   }
 
   getCustomerEmotion(customer: EmotionSubject, value: number): number {
@@ -68,7 +68,7 @@ export class CustomerConfig extends BaseConfig<CustomerConfigVo> {
     const id = String(customer.id);
     for (const vo of this.emotionVos) {
       if (cellNumber(vo.dialog_id) !== round || cellNumber(vo.buy) !== buy) continue;
-      if (!getNumInStr(vo.per, value)) continue;
+      if (!MyFunctionUtil.getNumInStr(vo.per, value)) continue;
       const who = cellText(vo.customer_id);
       if (who !== "" && !who.includes(id)) continue;
       return cellNumber(vo.emotion);

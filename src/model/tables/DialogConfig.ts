@@ -1,4 +1,7 @@
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
+import { ColorUtil } from "../../shell/utils/ColorUtil";
+import { MyFunctionUtil } from "../../shell/utils/MyFunctionUtil";
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { cellNumber, cellText } from "../records/cellNumber";
 import { DialogConfigVo } from "../records/DialogConfigVo";
 import { DialogDealConfigVo } from "../records/DialogDealConfigVo";
@@ -6,8 +9,6 @@ import { DialogSpecialConfigVo } from "../records/DialogSpecialConfigVo";
 import { BaseConfig } from "./BaseConfig";
 import { buildRows } from "./buildRows";
 import { ConfigKeys } from "./ConfigKeys";
-import { getNumInStr, marrigeStr } from "./grammar";
-import { getColorStr, getQualityStr, ITEM_PRICE_STR, parseDisNum, replaceAll } from "./textFill";
 
 /** The item of a deal as the talk lines read it. */
 export interface TalkItem {
@@ -50,10 +51,13 @@ export class DialogConfig extends BaseConfig<DialogConfigVo> {
     this.dealGroups = new Map();
     for (const vo of buildRows(this.rowsOf(ConfigKeys.DIALOG), () => new DialogConfigVo())) {
       this.voDic.set(String(vo.id), vo);
-      this.talkDic.set(marrigeStr(cellNumber(vo.item_id), cellNumber(vo.buy), cellNumber(vo.customer_id)), vo);
+      this.talkDic.set(
+        MyStringUtil.marrigeStr(cellNumber(vo.item_id), cellNumber(vo.buy), cellNumber(vo.customer_id)),
+        vo,
+      );
     }
     for (const vo of buildRows(this.rowsOf(ConfigKeys.DIALOG_DEAL), () => new DialogDealConfigVo())) {
-      const key = marrigeStr(cellNumber(vo.type), cellNumber(vo.sub_type));
+      const key = MyStringUtil.marrigeStr(cellNumber(vo.type), cellNumber(vo.sub_type));
       let list = this.dealGroups.get(key);
       if (!list) this.dealGroups.set(key, (list = []));
       list.push(vo);
@@ -62,7 +66,7 @@ export class DialogConfig extends BaseConfig<DialogConfigVo> {
   }
 
   getTalkVo(itemId: number, buy: number, customerId: number): DialogConfigVo | undefined {
-    return this.talkDic.get(marrigeStr(cellNumber(itemId), cellNumber(buy), cellNumber(customerId)));
+    return this.talkDic.get(MyStringUtil.marrigeStr(cellNumber(itemId), cellNumber(buy), cellNumber(customerId)));
   }
 
   /** The first deal row of the purpose and round whose ranges hold the ratio, value and hidden price. */
@@ -73,10 +77,12 @@ export class DialogConfig extends BaseConfig<DialogConfigVo> {
     itemPrice: number,
     hiddenPrice: number,
   ): DialogDealConfigVo | undefined {
-    const group = this.dealGroups.get(marrigeStr(cellNumber(type), cellNumber(round)));
+    const group = this.dealGroups.get(MyStringUtil.marrigeStr(cellNumber(type), cellNumber(round)));
     return group?.find(
       (vo) =>
-        getNumInStr(vo.limit, ratio) && getNumInStr(vo.limit_price, itemPrice) && getNumInStr(vo.interval, hiddenPrice),
+        MyFunctionUtil.getNumInStr(vo.limit, ratio) &&
+        MyFunctionUtil.getNumInStr(vo.limit_price, itemPrice) &&
+        MyFunctionUtil.getNumInStr(vo.interval, hiddenPrice),
     );
   }
 
@@ -181,7 +187,7 @@ export class DialogConfig extends BaseConfig<DialogConfigVo> {
         if (item !== "" && !item.includes(itemId)) return false;
         if (!cellText(vo.suc).includes(result)) return false;
         if (cellNumber(vo.me) !== me) return false;
-        return getNumInStr(vo.per, value);
+        return MyFunctionUtil.getNumInStr(vo.per, value);
       });
       if (row) {
         DialogConfig.trackSpecial(row, customer);
@@ -206,13 +212,13 @@ export class DialogConfig extends BaseConfig<DialogConfigVo> {
     let text = cellText(line);
     const price = (n: unknown): string => {
       const v = cellNumber(n);
-      return getColorStr(v === 0 ? "" : parseDisNum(v), ITEM_PRICE_STR);
+      return MyStringUtil.getColorStr(v === 0 ? "" : MyStringUtil.parseDisNum(v), ColorUtil.ITEM_PRICE_STR);
     };
-    text = replaceAll(text, "{0}", price(this.lineOffer(customer, isMe)));
-    text = replaceAll(text, "{1}", price(customer.myDealPrices[cellNumber(customer.dialogId)]));
+    text = MyStringUtil.replaceStr(text, "{0}", price(this.lineOffer(customer, isMe)));
+    text = MyStringUtil.replaceStr(text, "{1}", price(customer.myDealPrices[cellNumber(customer.dialogId)]));
     const item = customer.itemVo;
-    const name = item ? getQualityStr(cellText(item.name), cellNumber(item.baseConfigVo?.quality)) : "";
-    text = replaceAll(text, "{2}", name);
+    const name = item ? MyStringUtil.getQualityStr(cellText(item.name), cellNumber(item.baseConfigVo?.quality)) : "";
+    text = MyStringUtil.replaceStr(text, "{2}", name);
     return text;
   }
 }

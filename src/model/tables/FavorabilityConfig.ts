@@ -1,9 +1,9 @@
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { cellNumber } from "../records/cellNumber";
 import { FavorabilityConfigVo } from "../records/FavorabilityConfigVo";
 import { BaseConfig } from "./BaseConfig";
 import { buildRows } from "./buildRows";
 import { ConfigKeys } from "./ConfigKeys";
-import { marrigeStr } from "./grammar";
 
 export class FavorabilityConfig extends BaseConfig<FavorabilityConfigVo> {
   private byCustomerLevel = new Map<string, FavorabilityConfigVo>();
@@ -13,11 +13,11 @@ export class FavorabilityConfig extends BaseConfig<FavorabilityConfigVo> {
     this.byCustomerLevel = new Map();
     for (const vo of buildRows(this.rowsOf(ConfigKeys.FAVORABILITY), () => new FavorabilityConfigVo())) {
       this.voDic.set(String(vo.id), vo);
-      this.byCustomerLevel.set(marrigeStr(cellNumber(vo.customer_id), cellNumber(vo.level)), vo);
+      this.byCustomerLevel.set(MyStringUtil.marrigeStr(cellNumber(vo.customer_id), cellNumber(vo.level)), vo);
     }
   }
 
   getCvo(customerId: number, level: number): FavorabilityConfigVo | undefined {
-    return this.byCustomerLevel.get(marrigeStr(cellNumber(customerId), cellNumber(level)));
+    return this.byCustomerLevel.get(MyStringUtil.marrigeStr(cellNumber(customerId), cellNumber(level)));
   }
 }

@@ -1,11 +1,12 @@
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
+import { MyFunctionUtil } from "../../shell/utils/MyFunctionUtil";
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { cellNumber, cellText } from "../records/cellNumber";
 import { ItemBaseConfigVo } from "../records/ItemBaseConfigVo";
 import { ItemRandomConfigVo } from "../records/ItemRandomConfigVo";
 import { ItemVo } from "../records/ItemVo";
 import { BaseConfig } from "./BaseConfig";
 import { ConfigKeys } from "./ConfigKeys";
-import { getRandomId, getStrNum, marrigeStr } from "./grammar";
 import { MainConfig } from "./MainConfig";
 import { ShopConfig } from "./ShopConfig";
 
@@ -79,7 +80,7 @@ export class ItemConfig extends BaseConfig<ItemBaseConfigVo> {
       const vo = new ItemRandomConfigVo();
       vo.initAttr(row);
       this.randomVos.push(vo);
-      this.randomDic.set(marrigeStr(vo.id, vo.level), vo);
+      this.randomDic.set(MyStringUtil.marrigeStr(vo.id, vo.level), vo);
     }
   }
 
@@ -92,7 +93,7 @@ export class ItemConfig extends BaseConfig<ItemBaseConfigVo> {
   }
 
   getRandomConfigVo(id: unknown, level: unknown): ItemRandomConfigVo | undefined {
-    return this.randomDic.get(marrigeStr(id, level));
+    return this.randomDic.get(MyStringUtil.marrigeStr(id, level));
   }
 
   /** The eight type names of main row 8, read once (the item table is built before main). */
@@ -132,7 +133,7 @@ export class ItemConfig extends BaseConfig<ItemBaseConfigVo> {
       (vo) =>
         cellNumber(vo.power) * ctx.qualityPer(this.qualityOf(cellNumber(vo.id))) * ctx.levelPer(cellNumber(vo.level)),
     );
-    const row = candidates[getRandomId(weights)] as ItemRandomConfigVo;
+    const row = candidates[MyFunctionUtil.getRandomId(weights)] as ItemRandomConfigVo;
     const itemVo = ItemConfig.makeItemVo(row);
     if (remaining.includes(itemVo.id)) this.shop1Num = 0;
     else this.shop1Num++;
@@ -147,7 +148,9 @@ export class ItemConfig extends BaseConfig<ItemBaseConfigVo> {
       return vo.servesShop(shopId) && this.qualityOf(id) >= ItemConfig.ITEM_AUCTION_QUALITY && !out.includes(id);
     });
     if (candidates.length === 0) return undefined;
-    const row = candidates[getRandomId(candidates.map((vo) => cellNumber(vo.power)))] as ItemRandomConfigVo;
+    const row = candidates[
+      MyFunctionUtil.getRandomId(candidates.map((vo) => cellNumber(vo.power)))
+    ] as ItemRandomConfigVo;
     return ItemConfig.makeItemVo(row);
   }
 
@@ -156,7 +159,9 @@ export class ItemConfig extends BaseConfig<ItemBaseConfigVo> {
     const remaining = this.context.shopLeftTargetIds(shopId).map(cellNumber);
     const candidates = this.randomVos.filter((vo) => vo.servesShop(shopId) && remaining.includes(cellNumber(vo.id)));
     if (candidates.length === 0) return new ItemVo();
-    const row = candidates[getRandomId(candidates.map((vo) => cellNumber(vo.power)))] as ItemRandomConfigVo;
+    const row = candidates[
+      MyFunctionUtil.getRandomId(candidates.map((vo) => cellNumber(vo.power)))
+    ] as ItemRandomConfigVo;
     return ItemConfig.makeItemVo(row);
   }
 
@@ -165,9 +170,9 @@ export class ItemConfig extends BaseConfig<ItemBaseConfigVo> {
     const vo = new ItemVo();
     vo.id = cellNumber(row.id);
     vo.level = cellNumber(row.level);
-    vo.price = getStrNum(row.price);
-    vo.price_auction = ItemConfig.auctionPrice(vo.price, getStrNum(row.price_per));
-    vo.sell_price_auction = ItemConfig.auctionPrice(vo.price, getStrNum(row.sell_price_per));
+    vo.price = MyFunctionUtil.getStrNum(row.price);
+    vo.price_auction = ItemConfig.auctionPrice(vo.price, MyFunctionUtil.getStrNum(row.price_per));
+    vo.sell_price_auction = ItemConfig.auctionPrice(vo.price, MyFunctionUtil.getStrNum(row.sell_price_per));
     return vo;
   }
 

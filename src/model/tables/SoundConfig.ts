@@ -1,6 +1,7 @@
 import { GameDispather } from "../../shell/GameDispather";
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
 import { LocalStore } from "../../shell/storage/LocalStore";
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { cellNumber, cellText } from "../records/cellNumber";
 import { SoundConfigVo } from "../records/SoundConfigVo";
 import { BaseConfig } from "./BaseConfig";
@@ -104,7 +105,7 @@ export class SoundConfig extends BaseConfig<SoundConfigVo> {
     const vo = this.getVo(id);
     if (!vo) return undefined;
     const icon = cellText(vo.icon);
-    return this.soundBaseUrl.replace("{0}", () => icon);
+    return MyStringUtil.replaceObjStr(this.soundBaseUrl, icon);
   }
 
   /** Music of a shop (shop 8 shares shop 2's track) or of a sound row such as the auction house. */

@@ -1,8 +1,8 @@
+import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { cellNumber } from "../records/cellNumber";
 import { StaffConfigVo } from "../records/StaffConfigVo";
 import { BaseConfig } from "./BaseConfig";
 import { ConfigKeys } from "./ConfigKeys";
-import { marrigeStr } from "./grammar";
 
 /** Staff offers by id and, per type and shop, shortest contract first. */
 export class StaffConfig extends BaseConfig<StaffConfigVo> {
@@ -15,7 +15,7 @@ export class StaffConfig extends BaseConfig<StaffConfigVo> {
       const vo = new StaffConfigVo();
       vo.initAttr(row);
       this.voDic.set(String(vo.id), vo);
-      const key = marrigeStr(cellNumber(vo.type), cellNumber(vo.shop));
+      const key = MyStringUtil.marrigeStr(cellNumber(vo.type), cellNumber(vo.shop));
       let list = this.groups.get(key);
       if (!list) this.groups.set(key, (list = []));
       // Insert after every row of equal or shorter duration: stable order by duration.
@@ -27,6 +27,6 @@ export class StaffConfig extends BaseConfig<StaffConfigVo> {
   }
 
   getCofvos(type: number, shopId: number): readonly StaffConfigVo[] {
-    return this.groups.get(marrigeStr(cellNumber(type), cellNumber(shopId))) ?? [];
+    return this.groups.get(MyStringUtil.marrigeStr(cellNumber(type), cellNumber(shopId))) ?? [];
   }
 }
