@@ -2,7 +2,7 @@
  * An armature on screen: a container with one sprite per slot, in slot order, posed from the
  * pure pose math on every advance of the shared clock.
  */
-import { Container, Sprite, type Texture } from "pixi.js";
+import { Container, Matrix, Sprite, type Texture } from "pixi.js";
 import { AnimationState } from "./AnimationState";
 import type { ArmatureData } from "./DBData";
 import { ArmaturePose } from "./DBPose";
@@ -10,6 +10,8 @@ import type { Animatable, WorldClock } from "./WorldClock";
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners are prototype methods of any receiver
 type CompleteFun = (...args: any[]) => void;
+
+const SCRATCH = new Matrix();
 
 export class Armature implements Animatable {
   readonly display = new Container();
@@ -131,7 +133,8 @@ export class Armature implements Animatable {
         const pivot = this.pivots[i]![state.displayIndex]!;
         sprite.anchor.set(pivot.x, pivot.y);
       }
-      sprite.setFromMatrix(state.matrix as never);
+      const m = state.matrix;
+      sprite.setFromMatrix(SCRATCH.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
       sprite.alpha = state.colour.alpha;
       const c = state.colour;
       sprite.tint =

@@ -1,0 +1,142 @@
+import { Application, Assets, Container, Graphics, Text } from "pixi.js";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { commands } from "vitest/browser";
+import { DragonBonesController } from "../DragonBonesController";
+import { ResManager } from "../res/ResManager";
+import type { Armature } from "./Armature";
+
+// Every authored animation, by folder, with the animations its users play.
+const FIGURES: [folder: string, key: string, animations: string[]][] = [
+  ...["chengongrenshi", "guangchangdama", "jiugui", "shamate", "moshushi"].map(
+    (key) => ["resource/animation/customer/", key, ["daiji", "zoulu"]] as [string, string, string[]],
+  ),
+  ["resource/animation/customer/", "biaoqing", ["biaoqing3", "biaoqing4", "biaoqing5", "biaoqing6"]],
+  ...["jiandinshi1", "jiandinshi1_1", "paimaishi", "meinv1", "meinv2", "baoan1", "baoan2"].map(
+    (key) => ["resource/animation/npc/", key, ["daiji"]] as [string, string, string[]],
+  ),
+  ["resource/pack2/effect/", "qiehuanchangjingshang", ["qiehuanchangjingshang"]],
+  ["resource/pack2/effect/", "qiehuanchangjingxia", ["qiehuanchangjingxia"]],
+  ["resource/pack2/effect/", "baoza", ["baoza"]],
+  ["resource/pack2/effect/", "touxian", ["touxian"]],
+  ...["kuazan", "maicang", "gongxin"].map(
+    (key) => ["resource/pack2/skill/effect/", key, [key]] as [string, string, string[]],
+  ),
+];
+
+let app: Application;
+const built = new Map<string, Armature>();
+
+beforeAll(async () => {
+  app = new Application();
+  await app.init({ width: 640, height: 1136, background: "#f5e6c8", preference: "webgl", autoStart: false });
+  document.body.appendChild(app.canvas);
+  // The game's addresses are relative to its page; the test page lives elsewhere.
+  ResManager.reset();
+  ResManager.useLoader(async (url, type) => {
+    const full = `/${url}`;
+    if (type === "json") {
+      const reply = await fetch(full);
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+      return { value: await reply.json() };
+    }
+    return { value: await Assets.load(full) };
+  });
+  DragonBonesController.reset();
+});
+
+afterAll(() => {
+  ResManager.useLoader(null);
+  app.destroy(true);
+});
+
+describe("authored animations", () => {
+  it.each(FIGURES)("%s%s builds and plays each of its animations", async (folder, key, animations) => {
+    const dbc = DragonBonesController.getMy();
+    const armature = await dbc.getArmature(folder, key);
+    expect(armature, key).not.toBeNull();
+    built.set(key, armature!);
+    for (const name of animations) {
+      expect(armature!.play(name, 0), name).toBe(true);
+      armature!.advanceTime(0.37);
+      const bounds = armature!.display.getLocalBounds();
+      expect(bounds.width * bounds.height, `${key} ${name} shows something`).toBeGreaterThan(100);
+    }
+    expect(armature!.animation.lastAnimationName).toBe(animations.at(-1));
+  });
+
+  it("customers carry the eight faces in their face slot, and a set face holds while walking", () => {
+    const customer = built.get("jiugui")!;
+    customer.play("zoulu", 0);
+    for (let face = 0; face < 8; face++) {
+      expect(customer.setSlotDisplayIndex("biaoqing", face)).toBe(true);
+      customer.advanceTime(0.2);
+      expect(customer.getSlotDisplayIndex("biaoqing")).toBe(face);
+      expect(customer.getSlotDisplay("biaoqing")!.visible).toBe(true);
+    }
+  });
+
+  it("the burst completes after one play and the glow never does", () => {
+    const burst = built.get("baoza")!;
+    const glow = built.get("touxian")!;
+    let completions = 0;
+    const counter = { count: () => completions++ };
+    burst.addCompleteListener(counter.count, counter);
+    glow.addCompleteListener(counter.count, counter);
+    burst.play(null, -1);
+    glow.play(null, -1);
+    DragonBonesController.getMy().advanceTime(30);
+    expect(completions).toBe(1);
+  });
+
+  it("writes a sheet of every figure for a person to look at", async () => {
+    const sheet = new Container();
+    sheet.addChild(new Graphics().rect(0, 0, 640, 1136).fill(0xf5e6c8));
+    const cell = (i: number) => ({ x: 70 + (i % 5) * 125, y: 230 + Math.floor(i / 5) * 250 });
+    const people = FIGURES.filter(([f, k]) => f.includes("animation") && k !== "biaoqing");
+    people.forEach(([, key], i) => {
+      const arm = built.get(key)!;
+      arm.play(i % 2 ? "zoulu" : "daiji", 0);
+      if (arm.data.animations.has("zoulu")) arm.setSlotDisplayIndex("biaoqing", i % 8);
+      arm.advanceTime(0.3 + i * 0.07);
+      const { x, y } = cell(i);
+      arm.display.position.set(x, y);
+      sheet.addChild(arm.display);
+      const label = new Text({ text: key, style: { fontSize: 14, fill: 0x6b3a10 } });
+      label.position.set(x - 50, y + 6);
+      sheet.addChild(label);
+    });
+    const bubble = built.get("biaoqing")!;
+    bubble.play("biaoqing5", 0);
+    bubble.advanceTime(0.1);
+    bubble.display.position.set(cell(0).x + 30, cell(0).y - 180);
+    sheet.addChild(bubble.display);
+    const effects: [string, number, number, number, number][] = [
+      ["baoza", 90, 880, 0.25, 1],
+      ["touxian", 260, 880, 1, 0.5],
+      ["kuazan", 430, 880, 0.5, 0.5],
+      ["maicang", 150, 1050, 0.5, 0.4],
+      ["gongxin", 450, 1050, 0.5, 0.4],
+    ];
+    for (const [key, x, y, t, scale] of effects) {
+      const arm = built.get(key)!;
+      arm.play(null, 0);
+      arm.advanceTime(t);
+      arm.display.position.set(x, y);
+      arm.display.scale.set(scale);
+      sheet.addChild(arm.display);
+    }
+    const curtain = built.get("qiehuanchangjingshang")!;
+    curtain.play(null, 1);
+    curtain.advanceTime(0.5);
+    curtain.display.position.set(320, -90);
+    curtain.display.scale.set(0.25);
+    curtain.display.position.set(560, 0);
+    sheet.addChild(curtain.display);
+    app.stage.addChild(sheet);
+    app.render();
+    const data = await app.renderer.extract.base64({ target: sheet, frame: undefined });
+    const png = data.replace(/^data:image\/png;base64,/, "");
+    await commands.writeFile("test-output/anim-figures.png", png, "base64");
+    expect(png.length).toBeGreaterThan(10_000);
+  });
+});
