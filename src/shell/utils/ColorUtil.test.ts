@@ -54,7 +54,7 @@ describe("pure helpers", () => {
     }
     return seen;
   }
-  it.each(["MyStringUtil", "NumberUtil", "DateUtil", "ColorUtil", "MyFunctionUtil", "RichText"])(
+  it.each(["MyStringUtil", "NumberUtil", "DateUtil", "ColorUtil", "MyFunctionUtil", "MyHttp", "RichText"])(
     "%s does not import pixi.js",
     (name) => {
       const all = importsOf(resolve(here, `${name}.ts`));
