@@ -1,5 +1,6 @@
 import { GameDispather } from "../../shell/GameDispather";
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
+import { SoundController } from "../../shell/sound/SoundController";
 import { LocalStore } from "../../shell/storage/LocalStore";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { cellNumber, cellText } from "../records/cellNumber";
@@ -43,11 +44,20 @@ const ADAPTER_MUSIC: MusicPlayer = {
   },
 };
 
-/** Effects go nowhere until the start-up wires the sound player in (`SoundConfig.effectPlayer`). */
-const SILENT_EFFECTS: EffectPlayer = {
-  playEffSound(): void {},
-  playEffSoundOneChannel(): void {},
-  isEffMusic: true,
+/** Effects go to the one sound player, looked up at each call. */
+const SOUND_PLAYER: EffectPlayer = {
+  playEffSound(url: string): void {
+    SoundController.getMy().playEffSound(url);
+  },
+  playEffSoundOneChannel(url: string, loops: number): void {
+    SoundController.getMy().playEffSoundOneChannel(url, loops);
+  },
+  get isEffMusic(): boolean {
+    return SoundController.getMy().isEffMusic;
+  },
+  set isEffMusic(on: boolean) {
+    SoundController.getMy().isEffMusic = on;
+  },
 };
 
 /** The sound table, the music rule and the two sound switches kept in local storage. */
@@ -72,8 +82,8 @@ export class SoundConfig extends BaseConfig<SoundConfigVo> {
   static readonly ID_17 = 17;
   static readonly ID_18 = 18;
 
-  /** Forwarding point to the sound player (SoundController), set by the start-up. */
-  static effectPlayer: EffectPlayer = SILENT_EFFECTS;
+  /** Where effects and music go (tests put fakes here). */
+  static effectPlayer: EffectPlayer = SOUND_PLAYER;
   static musicPlayer: MusicPlayer = ADAPTER_MUSIC;
   /** The music file server of the builds with a host (a setting). */
   static musicServerUrl = "";

@@ -31,7 +31,7 @@ describe("ConfigController.loadConfigs", () => {
   let clock: ManualEngineClock;
   let files: FakeFiles;
   let progress: [number, number][];
-  let success: ReturnType<typeof vi.fn>;
+  let success: ReturnType<typeof vi.fn<() => void>>;
   const reporter = { onProgress: (n: number, total: number) => progress.push([n, total]) };
 
   const load = () => ConfigController.getMy().loadConfigs(reporter, { success, funObj: null });
@@ -43,7 +43,7 @@ describe("ConfigController.loadConfigs", () => {
     files = new FakeFiles();
     ConfigController.getMy().useFetcher(files.fetch);
     progress = [];
-    success = vi.fn();
+    success = vi.fn<() => void>();
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
 
