@@ -1,0 +1,616 @@
+/**
+ * Starts play, owns the save record and its writes, and runs the pop-up queue. Everything here
+ * is class-level: one game per run.
+ */
+import { CallBackUtil, type CallObj } from "../../shell/CallObj";
+import { GameDispather } from "../../shell/GameDispather";
+import { GameInfoUtil } from "../../shell/GameInfoUtil";
+import type { BaseSdkController } from "../../shell/sdk/BaseSdkController";
+import { BaseSdkController as SdkBase } from "../../shell/sdk/BaseSdkController";
+import { LocalStore } from "../../shell/storage/LocalStore";
+import { TimerTool } from "../../shell/TimerTool";
+import { TipPort } from "../../shell/tips/TipPort";
+import { cellNumber } from "../records/cellNumber";
+import { ItemConfig } from "../tables/ItemConfig";
+import { MainConfig } from "../tables/MainConfig";
+import { SoundConfig } from "../tables/SoundConfig";
+import { AuctionController } from "./AuctionController";
+import { BagController } from "./BagController";
+import { DaySignController } from "./DaySignController";
+import { DeviceTime } from "./DeviceTime";
+import { ExchangeController } from "./ExchangeController";
+import { FavorabilityController } from "./FavorabilityController";
+import { GameDisplay } from "./GameDisplayPort";
+import { GameUIConst } from "./GameUIConst";
+import { GameUIController, type PanelView } from "./GameUIController";
+import { GoldBonusController } from "./GoldBonusController";
+import { MyGuideController } from "./MyGuideController";
+import { NewsController } from "./NewsController";
+import { OffLineController } from "./OffLineController";
+import { PropertyType } from "./PropertyType";
+import { SaveData } from "./SaveData";
+import { fetchGet, type HttpGet } from "./ServerTimeHttp";
+import { ShopController } from "./ShopController";
+import { SkillController } from "./SkillController";
+import { isPlainObject, type SaveRecord } from "./saveRecord";
+import { ThiefController } from "./ThiefController";
+
+/** A controller that keeps state between runs. */
+export interface Persisting {
+  init?(): void;
+  readData(): void;
+  saveData(): void;
+}
+
+/** The adapter features the game controller uses; an adapter that lacks one is skipped. */
+interface HostFeatures {
+  showBannerAd?(): void;
+  clearBanner?(): void;
+  showNativeAd?(): void;
+  bannerClose?(obj: CallObj): void;
+  initDeskIcon?(): void;
+  setNativeAdYPos?(y: number): void;
+}
+
+/** The screen names the controller opens by itself. */
+export const StartScreens = {
+  MAIN: "MainGameUI",
+  TEST: "TestUI",
+  ADD_DESK: "AddDeskAlertUI",
+} as const;
+
+/** One server-time request: answered once, by the reply, its failure or the time limit. */
+class TimeRequest {
+  private done = false;
+  timerId: string | undefined;
+
+  constructor(private readonly obj: CallObj | null | undefined) {}
+
+  onReply(data: unknown): void {
+    const time = isPlainObject(data) ? serverTimeOf(data.time) : undefined;
+    if (time === undefined)
+      console.warn("[GameController] server time reply has no usable time; the device clock is used");
+    this.finish(time);
+  }
+
+  onError(): void {
+    console.warn("[GameController] server time request failed; the device clock is used");
+    this.finish(undefined);
+  }
+
+  onTimeout(): void {
+    console.warn(
+      `[GameController] server time gave no reply within ${GameController.SERVER_TIME_LIMIT_MS} ms; the device clock is used`,
+    );
+    this.finish(undefined);
+  }
+
+  private finish(time: number | undefined): void {
+    if (this.done) return;
+    this.done = true;
+    TimerTool.getMy().removeById(this.timerId);
+    OffLineController.getMy().setServerTime(time ?? DeviceTime.nowTimeMs());
+    try {
+      CallBackUtil.callObjSuccess(this.obj);
+    } catch (error) {
+      console.error("[GameController] the step after the server time failed:", error);
+    }
+  }
+}
+
+/** A finite, positive time in ms; a numeric text counts as its number. */
+function serverTimeOf(value: unknown): number | undefined {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+export class GameController {
+  static readonly GAME_TEST_INFO = "GameController_GAME_TEST_INFO";
+  /** Unforced saves are at most this often (game clock). */
+  static readonly SAVE_INTERVAL_MS = 10000;
+  static readonly SERVER_TIME_LIMIT_MS =
+    Number(__BUILD_SETTINGS__.httpTimeoutMs) > 0 ? Number(__BUILD_SETTINGS__.httpTimeoutMs) : 5000;
+  static readonly BACKUP_KEY_SUFFIX = "_unreadable";
+  static readonly DESK_FIRST_MS = 300000;
+  static readonly DESK_NEXT_MS = 600000;
+  static readonly BANNER_MS = 30000;
+  static readonly HAND_TIP1_TIMES = 2;
+
+  /** Build flags the controller branches on; tests set them. */
+  static build = {
+    isApk: GameInfoUtil.isApk,
+    isBytes: GameInfoUtil.platform === GameInfoUtil.BYTES,
+    isOppoApk: GameInfoUtil.platform === GameInfoUtil.OPPO_APK,
+    isBannerNative: GameInfoUtil.isBannerNative,
+    isTest: GameInfoUtil.isTest,
+  };
+
+  /** The GET of the server-time request. */
+  static httpGet: HttpGet = fetchGet;
+
+  static save_time = 0;
+  static panelShowObjs: CallObj[] = [];
+  static mainGameUI: PanelView | undefined;
+  static isInDeal = false;
+  static isAddDesk = false;
+  static addDeskUIShowNum = 0;
+  static isStartBanner = false;
+  static isInitNativeBanner = false;
+  /** Whether the pointing hand is shown. */
+  static handIcon = false;
+
+  /** An unforced save came inside the window; it runs when the window ends. */
+  static savePending = false;
+  /** Accepted saves waiting for their server-time reply. */
+  static savesInFlight = 0;
+
+  private static instance: GameController | undefined;
+
+  static getMy(): GameController {
+    GameController.instance ??= new GameController();
+    return GameController.instance;
+  }
+
+  static get localGameData(): SaveRecord | null | undefined {
+    return SaveData.record;
+  }
+
+  static set localGameData(value: SaveRecord | null | undefined) {
+    SaveData.record = value;
+  }
+
+  /** Back to the state before the first read (tests). */
+  static reset(): void {
+    SaveData.record = undefined;
+    GameController.save_time = 0;
+    GameController.panelShowObjs = [];
+    GameController.mainGameUI = undefined;
+    GameController.isInDeal = false;
+    GameController.isAddDesk = false;
+    GameController.addDeskUIShowNum = 0;
+    GameController.isStartBanner = false;
+    GameController.isInitNativeBanner = false;
+    GameController.handIcon = false;
+    GameController.savePending = false;
+    GameController.savesInFlight = 0;
+    GameController.httpGet = fetchGet;
+    GameController.instance = undefined;
+  }
+
+  // ---- controllers in their orders ----
+
+  /** A new game: the controllers that start from fresh state. */
+  static initOrder(): Persisting[] {
+    return [
+      BagController.getMy(),
+      ShopController.getMy(),
+      SkillController.getMy(),
+      NewsController.getMy(),
+      DaySignController.getMy(),
+      GoldBonusController.getMy(),
+      AuctionController.getMy(),
+      OffLineController.getMy(),
+      FavorabilityController.getMy(),
+    ];
+  }
+
+  /** A load: the offline controller reads last, against the fresh server time. */
+  static loadOrder(): Persisting[] {
+    return [
+      BagController.getMy(),
+      ShopController.getMy(),
+      AuctionController.getMy(),
+      SkillController.getMy(),
+      NewsController.getMy(),
+      DaySignController.getMy(),
+      GoldBonusController.getMy(),
+      FavorabilityController.getMy(),
+      MyGuideController.getMy(),
+      ExchangeController.getMy(),
+      OffLineController.getMy(),
+    ];
+  }
+
+  static saveOrder(): Persisting[] {
+    return [
+      OffLineController.getMy(),
+      ShopController.getMy(),
+      BagController.getMy(),
+      SkillController.getMy(),
+      AuctionController.getMy(),
+      NewsController.getMy(),
+      DaySignController.getMy(),
+      GoldBonusController.getMy(),
+      FavorabilityController.getMy(),
+      MyGuideController.getMy(),
+      ExchangeController.getMy(),
+    ];
+  }
+
+  // ---- reading and starting ----
+
+  /** Reads the stored record; an unreadable one is kept under a backup key and a new game starts. */
+  static readData(): void {
+    const key = GameInfoUtil.getSaveKey();
+    const text = LocalStore.getItem(key);
+    SaveData.record = null;
+    if (text !== null && text !== "") {
+      let parsed: unknown;
+      let ok = true;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        ok = false;
+      }
+      if (ok && isPlainObject(parsed)) {
+        SaveData.record = parsed;
+      } else {
+        const backup = key + GameController.BACKUP_KEY_SUFFIX;
+        console.error(
+          `[GameController] the stored game is ${ok ? "not an object" : "not valid JSON"}; a new game starts and the old text is kept under "${backup}"`,
+        );
+        LocalStore.setItem(backup, text);
+      }
+    }
+    try {
+      SoundConfig.readData();
+    } catch (error) {
+      console.error("[GameController] reading the sound switches failed:", error);
+    }
+  }
+
+  static showStartUI(): void {
+    if (GameController.build.isTest) GameDisplay.port.showTestPanel();
+    const record = SaveData.record;
+    if (isPlainObject(record)) {
+      GameController.readTime({ success: GameController.loadSavedGame, funObj: GameController });
+      GameController.makeSkillPicker();
+    } else {
+      GameController.getMy().initDatas();
+      GameController.showMainScreen();
+      GameController.makeSkillPicker();
+    }
+  }
+
+  private static loadSavedGame(): void {
+    GameController._readGameData();
+    GameController.showMainScreen();
+  }
+
+  static _readGameData(): void {
+    for (const c of GameController.loadOrder()) {
+      try {
+        c.readData();
+      } catch (error) {
+        // One broken member must not cost the others: that controller keeps what it has.
+        console.error(`[GameController] ${c.constructor.name} could not read its save member:`, error);
+      }
+    }
+    if (GameController.build.isBytes) {
+      const added = cellNumber(SaveData.record?.isAddDesk) > 0;
+      GameController.isAddDesk = added;
+      SdkBase.isAddDeskIcon = added;
+    }
+    GameController.startAddDeskUI();
+  }
+
+  /** A new game: the empty record, then fresh state. Nothing is stored until the first save. */
+  initDatas(): void {
+    SaveData.record = {};
+    for (const c of GameController.initOrder()) c.init?.();
+  }
+
+  startController(): void {
+    ThiefController.getMy().start();
+  }
+
+  private static showMainScreen(): void {
+    const cls = GameUIController.screenClass(StartScreens.MAIN);
+    if (cls) {
+      GameController.mainGameUI ??= GameUIController.getGameUI(cls);
+      GameController.mainGameUI.show?.();
+    }
+    GameController.playOpenEffect();
+    GameController.getMy().startController();
+  }
+
+  private static makeSkillPicker(): void {
+    const cls = GameUIController.screenClass(GameUIConst.PANEL_NAMES[GameUIConst.UI_SKILL]!);
+    if (cls) GameUIController.getPanelUI(cls);
+  }
+
+  // ---- saving ----
+
+  /**
+   * At most one unforced write per window. A request inside the window is not lost: it runs as
+   * one save when the window ends (or at the host's pause notice, whichever comes first).
+   */
+  static saveGameData(force = false): void {
+    const now = TimerTool.timeRecord;
+    const waited = now - GameController.save_time;
+    if (!force && waited < GameController.SAVE_INTERVAL_MS) {
+      GameController.savePending = true;
+      TimerTool.getMy().add(GameController.SAVE_INTERVAL_MS - waited, GameController.onSaveWindowEnd, GameController);
+      return;
+    }
+    GameController.savePending = false;
+    TimerTool.getMy().remove(GameController.onSaveWindowEnd);
+    GameController.save_time = now;
+    GameController.savesInFlight++;
+    GameController.readTime({ success: GameController.onSaveTime, funObj: GameController });
+  }
+
+  private static onSaveWindowEnd(): void {
+    if (GameController.savePending) GameController.saveGameData(false);
+  }
+
+  private static onSaveTime(): void {
+    GameController.savesInFlight = Math.max(0, GameController.savesInFlight - 1);
+    GameController.writeRecord();
+  }
+
+  /**
+   * The host is pausing the app: a remembered or unanswered save is written now, with the server
+   * time estimated from the last reply, since a paused app may never see another.
+   */
+  static onHostPause(): void {
+    if (!GameController.savePending && GameController.savesInFlight === 0) return;
+    GameController.savePending = false;
+    TimerTool.getMy().remove(GameController.onSaveWindowEnd);
+    GameController.save_time = TimerTool.timeRecord;
+    const off = OffLineController.getMy();
+    off.off_time = off.estimateServerTime();
+    GameController.writeRecord();
+  }
+
+  private static writeRecord(): void {
+    const record = SaveData.record;
+    if (!isPlainObject(record)) {
+      console.warn("[GameController] no game is running; nothing saved");
+      return;
+    }
+    for (const c of GameController.saveOrder()) {
+      try {
+        c.saveData();
+      } catch (error) {
+        console.error(`[GameController] ${c.constructor.name} could not write its save member:`, error);
+      }
+    }
+    if (GameController.build.isBytes) record.isAddDesk = GameController.isAddDesk ? 1 : 0;
+    let text: string;
+    try {
+      text = JSON.stringify(record);
+    } catch (error) {
+      console.error("[GameController] the save record could not be written as JSON; the stored game is kept:", error);
+      return;
+    }
+    LocalStore.setItem(GameInfoUtil.getSaveKey(), text);
+  }
+
+  /** Asks the server time into `off_time`, then runs the request's success exactly once. */
+  static readTime(obj: CallObj | null | undefined): void {
+    const request = new TimeRequest(obj);
+    request.timerId = TimerTool.getMy().add(
+      GameController.SERVER_TIME_LIMIT_MS,
+      TimeRequest.prototype.onTimeout,
+      request,
+      1,
+      true,
+    );
+    try {
+      GameController.httpGet(
+        OffLineController.SERVER_TIME_URL,
+        (data) => request.onReply(data),
+        () => request.onError(),
+      );
+    } catch (error) {
+      console.error("[GameController] the server time request could not be sent:", error);
+      request.onError();
+    }
+  }
+
+  // ---- pop-up queue ----
+
+  /** Orders sort ascending; a request without one comes after every numbered order. */
+  private static orderOf(obj: CallObj): number {
+    const o = obj.order;
+    return typeof o === "number" && Number.isFinite(o) && o > 0 ? o : Number.POSITIVE_INFINITY;
+  }
+
+  static showPanelUI(obj?: CallObj | null): void {
+    if (GameUIController.getHasPanelUI()) {
+      if (obj) GameController.panelShowObjs.push(obj);
+      return;
+    }
+    if (obj) {
+      GameController.runRequest(obj);
+      return;
+    }
+    // A request that opens nothing (its reason has gone) must not hold up the ones behind it.
+    const list = GameController.panelShowObjs;
+    while (list.length > 0 && !GameUIController.getHasPanelUI()) {
+      list.sort((a, b) => GameController.orderOf(a) - GameController.orderOf(b));
+      GameController.runRequest(list.shift()!);
+    }
+  }
+
+  private static runRequest(obj: CallObj): void {
+    try {
+      CallBackUtil.callObjSuccess(obj);
+    } catch (error) {
+      console.error("[GameController] a queued pop-up failed to open:", error);
+    }
+  }
+
+  // ---- shared services ----
+
+  static getSdk(): BaseSdkController {
+    return GameInfoUtil.getSdk();
+  }
+
+  private static host(): HostFeatures {
+    return GameInfoUtil.getSdk() as unknown as HostFeatures;
+  }
+
+  static videoAddFail(text: string): void {
+    TipPort.show(text);
+  }
+
+  static showPropertyNoOk(id: number): void {
+    const row = ItemConfig.getMy().getCofVo(id);
+    if (row) TipPort.show(`${row.name}不足`);
+  }
+
+  /** Pays diamonds in place of a rewarded video. */
+  showZuanVideo(obj: CallObj): void {
+    const price = cellNumber(MainConfig.getMy().getValue(MainConfig.GLOBAL_19));
+    const bag = BagController.getMy();
+    if (!bag.isPropertyOk(PropertyType.ITEM_TYPE_ZUAN, price)) {
+      GameController.showPropertyNoOk(PropertyType.ITEM_TYPE_ZUAN);
+      return;
+    }
+    bag.costPropertyValue(PropertyType.ITEM_TYPE_ZUAN, price);
+    CallBackUtil.callObjSuccess(obj);
+  }
+
+  static addTestInfo(text: string): void {
+    if (GameController.build.isTest) GameDispather.getMy().dispatch(GameController.GAME_TEST_INFO, text);
+  }
+
+  // ---- banner cycle ----
+
+  static startBanner(): void {
+    if (GameController.isStartBanner) return;
+    GameController.isStartBanner = true;
+    GameController.showBannerOnce();
+    GameController.isInitNativeBanner = true;
+    GameController.host().bannerClose?.({ success: GameController.onBannerClosed, funObj: GameController });
+    TimerTool.getMy().add(GameController.BANNER_MS, GameController.showBannerOnce, GameController, -1);
+  }
+
+  private static showBannerOnce(): void {
+    const host = GameController.host();
+    if (GameController.build.isBannerNative) {
+      host.showNativeAd?.();
+    } else {
+      host.clearBanner?.();
+      host.showBannerAd?.();
+    }
+  }
+
+  /** The next showing comes a full cycle after the player's close. */
+  private static onBannerClosed(): void {
+    TimerTool.getMy().remove(GameController.showBannerOnce);
+    TimerTool.getMy().add(GameController.BANNER_MS, GameController.showBannerOnce, GameController, -1);
+  }
+
+  // ---- desktop-icon prompt ----
+
+  static startAddDeskUI(): void {
+    if (GameController.build.isApk) return;
+    GameController.host().initDeskIcon?.();
+    if (SdkBase.isAddDeskIcon) return;
+    TimerTool.getMy().add(
+      GameController.addDeskUIShowNum === 0 ? GameController.DESK_FIRST_MS : GameController.DESK_NEXT_MS,
+      GameController.startAddDeskUI,
+      GameController,
+    );
+    if (
+      GameController.addDeskUIShowNum > 0 &&
+      !GameController.deskPromptVisible() &&
+      !GameController.deskPromptWaiting()
+    ) {
+      GameController.showPanelUI({
+        success: GameController.showAddDeskPrompt,
+        funObj: GameController,
+        order: GameUIConst.PROGRESS_PRIORITY_1,
+      });
+    }
+    GameController.addDeskUIShowNum++;
+  }
+
+  private static deskPromptVisible(): boolean {
+    return GameUIController.uiVisible(GameUIController.screenClass(StartScreens.ADD_DESK));
+  }
+
+  private static deskPromptWaiting(): boolean {
+    return GameController.panelShowObjs.some((o) => o.success === GameController.showAddDeskPrompt);
+  }
+
+  private static showAddDeskPrompt(): void {
+    const cls = GameUIController.screenClass(StartScreens.ADD_DESK);
+    if (cls) GameUIController.getPanelUI(cls).show?.();
+  }
+
+  // ---- hand hints ----
+
+  private static get guiding(): boolean {
+    return MyGuideController.getMy().isGuiding;
+  }
+
+  private static counter(name: "handTip1" | "handTip2"): number {
+    return cellNumber(SaveData.record?.[name]);
+  }
+
+  static checkHandTip1(finish = false): void {
+    if (finish) {
+      if (SaveData.record) SaveData.record.handTip1 = GameController.counter("handTip1") + 1;
+      GameController.hideHandTip();
+      return;
+    }
+    if (!GameController.guiding && GameController.counter("handTip1") < GameController.HAND_TIP1_TIMES) {
+      GameController.showHandTip(GameController.mainGameUI, 128, 785, 128, 735);
+    }
+  }
+
+  static checkHandTip2(finish = false, x = 300, y = 120, tx = 300, ty = 80): void {
+    if (finish) {
+      if (SaveData.record) SaveData.record.handTip2 = GameController.counter("handTip2") + 1;
+      GameController.hideHandTip();
+      return;
+    }
+    if (!GameController.guiding && GameController.counter("handTip2") === 0) {
+      const dealUI = (GameController.mainGameUI as { dealUI?: unknown } | undefined)?.dealUI;
+      GameController.showHandTip(dealUI, x, y, tx, ty);
+    }
+  }
+
+  static isFinishHandTip2(): boolean {
+    return GameController.counter("handTip2") > 1;
+  }
+
+  static showHandTip(parent: unknown, x: number, y: number, tx: number, ty: number): void {
+    GameController.handIcon = true;
+    GameDisplay.port.showHand(parent, x, y, tx, ty);
+  }
+
+  static hideHandTip(): void {
+    GameController.handIcon = false;
+    GameDisplay.port.hideHand();
+  }
+
+  // ---- main layer and opening ----
+
+  static moveMainGameScreen(): void {
+    const ydis = GameDisplay.port.screenYDis();
+    GameDisplay.port.setMainLayerY(ydis - 300 - (GameController.build.isBytes ? 200 : 0));
+    if (GameController.build.isOppoApk) {
+      const h = SdkBase.screenHeight;
+      GameController.host().setNativeAdYPos?.(((h - 100 - 300) / h) * 10000);
+    }
+  }
+
+  static moveBackMainGameScreen(): void {
+    GameDisplay.port.setMainLayerY(GameDisplay.port.screenYDis());
+    if (GameController.build.isOppoApk) {
+      const h = SdkBase.screenHeight;
+      GameController.host().setNativeAdYPos?.(((h - 100) / h) * 10000);
+    }
+  }
+
+  static playOpenEffect(): void {
+    const ydis = GameDisplay.port.screenYDis();
+    GameDisplay.port.playEffect("qiehuanchangjingxia", 320, -ydis);
+    GameDisplay.port.playEffect("qiehuanchangjingshang", 320, -ydis - 90);
+  }
+}

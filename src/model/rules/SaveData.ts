@@ -1,0 +1,10 @@
+import type { SaveRecord } from "./saveRecord";
+
+/**
+ * The save record in memory (`GameController.localGameData`), kept in a module of its own so
+ * the persisting controllers can reach it without importing the game controller.
+ * Absent until read; null when nothing was stored; the empty object from the start of a new game.
+ */
+export const SaveData = {
+  record: undefined as SaveRecord | null | undefined,
+};

@@ -1,0 +1,14 @@
+import { GameInfoUtil } from "../../shell/GameInfoUtil";
+
+interface Tracker {
+  trackEvent?(id: string, label: Record<string, string>): void;
+}
+
+/** An analytics event through the adapter; a host without analytics ignores it. */
+export function trackEvent(id: string, label: Record<string, string>): void {
+  try {
+    (GameInfoUtil.getSdk() as unknown as Tracker).trackEvent?.(id, label);
+  } catch (error) {
+    console.warn(`[analytics] event ${id} failed:`, error);
+  }
+}
