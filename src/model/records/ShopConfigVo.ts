@@ -4,27 +4,32 @@ import { BaseVo } from "./BaseVo";
 import { CostItemsVo } from "./CostItemsVo";
 import { cellNumber, cellText } from "./cellNumber";
 
-const base = GameInfoUtil.baseUrl;
-
-/** Picture URL templates of the shop scene. */
-export const SHOP_URLS = {
-  SHOW_URL: `${base}pack1/shop/{0}.png`,
-  SHOP_FLOOR_URL: `${base}pack1/shop/floor/{0}.jpg`,
-  SHOP_FLOOR1_URL: `${base}pack1/shop/floor1/{0}.png`,
-  SHOP_MASK_URL: `${base}pack1/shop/mask/{0}.png`,
-  SHOP_SKY_URL: `${base}pack1/shop/sky/{0}.jpg`,
-  SHOP_SKY1_URL: `${base}pack1/shop/sky/{0}.png`,
-  SHOP_CASHIER_URL: `${base}pack1/shop/cashier/{0}.png`,
-  SHOP_LOCKER0_URL: `${base}pack1/shop/locker0/{0}.png`,
-  SHOP_LOCKER1_URL: `${base}pack1/shop/locker1/{0}.png`,
-  SHOP_UI_URL: `${base}pack1/shop/item/{0}.png`,
-  SHOP_NAME_URL: `${base}pack1/shop/name/{0}.png`,
+/** Picture URL templates of the shop scene, under the build's base URL. */
+export const SHOP_PATHS = {
+  SHOW_URL: "pack1/shop/{0}.png",
+  SHOP_FLOOR_URL: "pack1/shop/floor/{0}.jpg",
+  SHOP_FLOOR1_URL: "pack1/shop/floor1/{0}.png",
+  SHOP_MASK_URL: "pack1/shop/mask/{0}.png",
+  SHOP_SKY_URL: "pack1/shop/sky/{0}.jpg",
+  SHOP_SKY1_URL: "pack1/shop/sky/{0}.png",
+  SHOP_CASHIER_URL: "pack1/shop/cashier/{0}.png",
+  SHOP_LOCKER0_URL: "pack1/shop/locker0/{0}.png",
+  SHOP_LOCKER1_URL: "pack1/shop/locker1/{0}.png",
+  SHOP_UI_URL: "pack1/shop/item/{0}.png",
+  SHOP_NAME_URL: "pack1/shop/name/{0}.png",
 } as const;
 
+export type ShopPath = keyof typeof SHOP_PATHS;
+
+/** A template's full URL; read at call time, the base URL being a build setting. */
+export function shopUrl(path: ShopPath): string {
+  return GameInfoUtil.baseUrl + SHOP_PATHS[path];
+}
+
 /** A template filled with a name; nothing for a blank name. */
-export function fillUrl(template: string, name: unknown): string | undefined {
+export function fillUrl(path: ShopPath, name: unknown): string | undefined {
   const text = cellText(name);
-  return text === "" ? undefined : MyStringUtil.replaceObjStr(template, text);
+  return text === "" ? undefined : MyStringUtil.replaceObjStr(shopUrl(path), text);
 }
 
 function pairOf(text: unknown): [number, number] {
@@ -95,30 +100,30 @@ export class ShopConfigVo extends BaseVo {
   }
 
   get iconUrl(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOW_URL, this.icon);
+    return fillUrl("SHOW_URL", this.icon);
   }
   get floorUrl(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_FLOOR_URL, this.floor);
+    return fillUrl("SHOP_FLOOR_URL", this.floor);
   }
   get floor1Url(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_FLOOR1_URL, this.floor1);
+    return fillUrl("SHOP_FLOOR1_URL", this.floor1);
   }
   get cashierUrl(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_CASHIER_URL, this.cashier);
+    return fillUrl("SHOP_CASHIER_URL", this.cashier);
   }
   get locker0Url(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_LOCKER0_URL, this.locker0);
+    return fillUrl("SHOP_LOCKER0_URL", this.locker0);
   }
   get locker1Url(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_LOCKER1_URL, this.locker1);
+    return fillUrl("SHOP_LOCKER1_URL", this.locker1);
   }
   get maskUrl(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_MASK_URL, this.mask);
+    return fillUrl("SHOP_MASK_URL", this.mask);
   }
   get skyUrl(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_SKY_URL, this.sky);
+    return fillUrl("SHOP_SKY_URL", this.sky);
   }
   get sky1Url(): string | undefined {
-    return fillUrl(SHOP_URLS.SHOP_SKY1_URL, this.sky1);
+    return fillUrl("SHOP_SKY1_URL", this.sky1);
   }
 }

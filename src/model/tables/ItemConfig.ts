@@ -44,8 +44,13 @@ export interface RandomItemResult {
 
 /** The item tables and the three item picks. */
 export class ItemConfig extends BaseConfig<ItemBaseConfigVo> {
-  static readonly BASE_ITEM_ICON_URL = `${GameInfoUtil.baseUrl}pack1/item/{0}.png`;
-  static readonly BASE_ITEM_SHADOW_URL = `${GameInfoUtil.baseUrl}pack1/item_shadow/{0}.png`;
+  // Read at call time: the base URL is a build setting, not a load-time constant of this module.
+  static get BASE_ITEM_ICON_URL(): string {
+    return `${GameInfoUtil.baseUrl}pack1/item/{0}.png`;
+  }
+  static get BASE_ITEM_SHADOW_URL(): string {
+    return `${GameInfoUtil.baseUrl}pack1/item_shadow/{0}.png`;
+  }
   /** The lowest quality that auctions deal in. */
   static readonly ITEM_AUCTION_QUALITY = 2;
   static readonly SPECIAL_ITEM_TYPE_100 = 100;

@@ -1,22 +1,44 @@
 import { cellNumber, cellText } from "../records/cellNumber";
 import { FunOpenConfigVo } from "../records/FunOpenConfigVo";
-import { SHOP_URLS, ShopConfigVo } from "../records/ShopConfigVo";
+import { ShopConfigVo, shopUrl } from "../records/ShopConfigVo";
 import { BaseConfig } from "./BaseConfig";
 import { ConfigKeys } from "./ConfigKeys";
 
 /** The eight shops and the functions they unlock. */
 export class ShopConfig extends BaseConfig<ShopConfigVo> {
-  static readonly SHOW_URL = SHOP_URLS.SHOW_URL;
-  static readonly SHOP_FLOOR_URL = SHOP_URLS.SHOP_FLOOR_URL;
-  static readonly SHOP_FLOOR1_URL = SHOP_URLS.SHOP_FLOOR1_URL;
-  static readonly SHOP_MASK_URL = SHOP_URLS.SHOP_MASK_URL;
-  static readonly SHOP_SKY_URL = SHOP_URLS.SHOP_SKY_URL;
-  static readonly SHOP_SKY1_URL = SHOP_URLS.SHOP_SKY1_URL;
-  static readonly SHOP_CASHIER_URL = SHOP_URLS.SHOP_CASHIER_URL;
-  static readonly SHOP_LOCKER0_URL = SHOP_URLS.SHOP_LOCKER0_URL;
-  static readonly SHOP_LOCKER1_URL = SHOP_URLS.SHOP_LOCKER1_URL;
-  static readonly SHOP_UI_URL = SHOP_URLS.SHOP_UI_URL;
-  static readonly SHOP_NAME_URL = SHOP_URLS.SHOP_NAME_URL;
+  static get SHOW_URL(): string {
+    return shopUrl("SHOW_URL");
+  }
+  static get SHOP_FLOOR_URL(): string {
+    return shopUrl("SHOP_FLOOR_URL");
+  }
+  static get SHOP_FLOOR1_URL(): string {
+    return shopUrl("SHOP_FLOOR1_URL");
+  }
+  static get SHOP_MASK_URL(): string {
+    return shopUrl("SHOP_MASK_URL");
+  }
+  static get SHOP_SKY_URL(): string {
+    return shopUrl("SHOP_SKY_URL");
+  }
+  static get SHOP_SKY1_URL(): string {
+    return shopUrl("SHOP_SKY1_URL");
+  }
+  static get SHOP_CASHIER_URL(): string {
+    return shopUrl("SHOP_CASHIER_URL");
+  }
+  static get SHOP_LOCKER0_URL(): string {
+    return shopUrl("SHOP_LOCKER0_URL");
+  }
+  static get SHOP_LOCKER1_URL(): string {
+    return shopUrl("SHOP_LOCKER1_URL");
+  }
+  static get SHOP_UI_URL(): string {
+    return shopUrl("SHOP_UI_URL");
+  }
+  static get SHOP_NAME_URL(): string {
+    return shopUrl("SHOP_NAME_URL");
+  }
 
   allShopVos: ShopConfigVo[] = [];
   private funVos = new Map<number, FunOpenConfigVo>();
