@@ -6,7 +6,9 @@ import { DialogConfig, type TalkSubject } from "../../../src/model/tables/Dialog
 import { MainConfig } from "../../../src/model/tables/MainConfig";
 import { ShopConfig } from "../../../src/model/tables/ShopConfig";
 import { StaffConfig } from "../../../src/model/tables/StaffConfig";
+import { GameInfoUtil } from "../../../src/shell/GameInfoUtil";
 import { GameRandom } from "../../../src/shell/GameRandom";
+import type { BaseSdkController } from "../../../src/shell/sdk/BaseSdkController";
 import { loadCommittedTables } from "../../support/tables";
 
 const PRICE = (digits: string) => `<font color='#c46b02'>${digits}</font>`;
@@ -256,9 +258,10 @@ describe("talk look-up", () => {
     expect(line).toBe(fill(talk()?.me_talk0 ?? "", PRICE("500"), PRICE("")));
   });
 
-  it("gives the player row 51's line for an offer at exactly the customer's price", () => {
+  it("gives the player row 51's line for an offer at exactly the customer's price, before kind 2", () => {
     GameRandom.use(() => 0);
-    const c = customer({ dialogId: 1, customPrice: 150, myDealPrices: [0, 150], youDealPrices: [300, 150] });
+    // Keeping the asking price would also match kind 2 (row 26); kind 3 is tried first.
+    const c = customer({ dialogId: 1, customPrice: 150, myDealPrices: [0, 150], youDealPrices: [150, 150] });
     expect(DialogConfig.getMy().getDialog(c, true)).toBe(
       fill(specialLines(51)[0] as string, PRICE("150"), PRICE("150")),
     );
@@ -280,6 +283,30 @@ describe("talk look-up", () => {
       youDealPrices: [100, 120],
     });
     expect(DialogConfig.getMy().getDialog(c)).toBe(fill(specialLines(row)[0] as string, PRICE("120"), PRICE("120")));
+  });
+
+  it("speaks kind 2's line when the player raises his asking price", () => {
+    GameRandom.use(() => 0);
+    const c = customer({ dialogId: 1, customPrice: 200, myDealPrices: [0, 200], youDealPrices: [300, 310] });
+    expect(DialogConfig.getMy().getDialog(c, true)).toBe(
+      fill(specialLines(23)[0] as string, PRICE("310"), PRICE("200")),
+    );
+  });
+
+  it("reports a special line to the analytics, and nothing for a plain line", () => {
+    const events: [string, unknown][] = [];
+    const sdk = { trackEvent: (name: string, data: unknown) => events.push([name, data]) };
+    GameInfoUtil.useAdapters(() => sdk as unknown as BaseSdkController);
+    try {
+      DialogConfig.getMy().getDialog(customer({ youDealPrices: [500] }), true);
+      expect(events).toEqual([]);
+      DialogConfig.getMy().getDialog(customer({ youDealPrices: [501] }), true);
+      expect(events).toEqual([
+        ["exchange_new", { type: "special", dealId: "5", buy: "1", result: "1", dialogId: "0" }],
+      ]);
+    } finally {
+      GameInfoUtil.useAdapters(null);
+    }
   });
 
   it("fills a counter-offer line with grouped digits and an empty run for a missing price", () => {
