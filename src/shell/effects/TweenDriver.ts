@@ -1,0 +1,128 @@
+/**
+ * Property tweens of the whole game on @tweenjs/tween.js, on a clock of their own: the frame
+ * tick moves it on, and it stands still while the app is paused. A registry per target gives
+ * "cancel this object's running tweens". Pure (no display imports), so it runs in Node.
+ */
+import { Easing, Group, Tween } from "@tweenjs/tween.js";
+
+export { Easing };
+export type EasingFunction = (amount: number) => number;
+
+/** The frame tick as the driver needs it (a PixiJS Ticker fits). */
+export interface FrameTicker {
+  // biome-ignore lint/suspicious/noExplicitAny: the ticker calls back with itself
+  add(fn: (ticker: any) => void, context?: unknown): unknown;
+  // biome-ignore lint/suspicious/noExplicitAny: as above
+  remove(fn: (ticker: any) => void, context?: unknown): unknown;
+}
+
+export interface TweenOptions {
+  ease?: EasingFunction | null;
+  onUpdate?: (() => void) | null;
+  onComplete?: (() => void) | null;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: tweens animate any object's properties
+type Target = Record<string, any>;
+
+export class TweenDriver {
+  /** Tween time in ms: frame time summed while not paused. */
+  static time = 0;
+  private static group = new Group();
+  private static byTarget = new Map<object, Set<Tween<Target>>>();
+  private static paused = false;
+  private static ticker: FrameTicker | null = null;
+
+  /** Hooks the driver onto the frame tick; the tick gives the elapsed ms. */
+  static attach(ticker: FrameTicker): void {
+    if (TweenDriver.ticker === ticker) return;
+    TweenDriver.ticker?.remove(TweenDriver.onTick, TweenDriver);
+    TweenDriver.ticker = ticker;
+    ticker.add(TweenDriver.onTick, TweenDriver);
+  }
+
+  static onTick(ticker: { elapsedMS: number }): void {
+    TweenDriver.advance(ticker.elapsedMS);
+  }
+
+  /** Main calls this when the app goes to the background, `resume` when it returns. */
+  static pause(): void {
+    TweenDriver.paused = true;
+  }
+
+  static resume(): void {
+    TweenDriver.paused = false;
+  }
+
+  static get isPaused(): boolean {
+    return TweenDriver.paused;
+  }
+
+  /** Moves every tween on by ms; nothing moves while paused. */
+  static advance(ms: number): void {
+    if (TweenDriver.paused || !(ms > 0)) return;
+    TweenDriver.time += ms;
+    // A destroyed display object would throw on its first property write.
+    for (const target of TweenDriver.byTarget.keys()) {
+      if ((target as { destroyed?: boolean }).destroyed) TweenDriver.removeTweens(target);
+    }
+    try {
+      TweenDriver.group.update(TweenDriver.time);
+    } catch (error) {
+      console.error("[TweenDriver] a tween failed:", error);
+    }
+  }
+
+  /** Tweens target's properties (nested objects such as scale allowed) to props in ms. */
+  static to(target: Target, props: Target, ms: number, options: TweenOptions = {}): Tween<Target> {
+    const tween = new Tween(target, TweenDriver.group).to(props, Math.max(0, ms));
+    tween.easing(options.ease ?? Easing.Linear.None);
+    let set = TweenDriver.byTarget.get(target);
+    if (!set) TweenDriver.byTarget.set(target, (set = new Set()));
+    set.add(tween);
+    const forget = () => TweenDriver.forget(target, tween);
+    tween.onStop(forget);
+    if (options.onUpdate) tween.onUpdate(options.onUpdate);
+    tween.onComplete(() => {
+      forget();
+      options.onComplete?.();
+    });
+    tween.start(TweenDriver.time);
+    return tween;
+  }
+
+  /** Stops target's running tweens where they are; their completions never run. */
+  static removeTweens(target: object | null | undefined): void {
+    if (!target) return;
+    const set = TweenDriver.byTarget.get(target);
+    if (!set) return;
+    TweenDriver.byTarget.delete(target);
+    for (const tween of set) {
+      tween.stop();
+      TweenDriver.group.remove(tween);
+    }
+  }
+
+  static hasTweens(target: object): boolean {
+    return (TweenDriver.byTarget.get(target)?.size ?? 0) > 0;
+  }
+
+  /** Drops every tween and the ticker (tests). */
+  static reset(): void {
+    TweenDriver.ticker?.remove(TweenDriver.onTick, TweenDriver);
+    TweenDriver.ticker = null;
+    TweenDriver.group.removeAll();
+    TweenDriver.group = new Group();
+    TweenDriver.byTarget = new Map();
+    TweenDriver.paused = false;
+    TweenDriver.time = 0;
+  }
+
+  private static forget(target: object, tween: Tween<Target>): void {
+    const set = TweenDriver.byTarget.get(target);
+    if (!set) return;
+    set.delete(tween);
+    if (set.size === 0) TweenDriver.byTarget.delete(target);
+    TweenDriver.group.remove(tween);
+  }
+}
