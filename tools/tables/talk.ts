@@ -49,15 +49,15 @@ function rowFor(id: number, it: ItemInfo, i: number, buy: 1 | 2, customer: numbe
   }
   const tails = voice.tails;
   row.skill_submit = skillCell(P.SKILL_SUBMIT.map((pool, k) => compose3(me, pool, P.ME_TAILS, i, c + k)));
-  row.skill_talk = skillCell(P.SKILL_TALK.map((pool, k) => compose3(me, pool, P.ME_TAILS, i, c + k + 3)));
+  row.skill_talk = skillCell(P.SKILL_TALK.map((pool, k) => compose3(me, pool, P.ME_SKILL_TAILS, i, c + k + 3)));
   row.skill_succeed = skillCell(side.skillSucceed.map((pool, k) => compose3(lead, pool, tails, i, c + k)));
   row.skill_loss = skillCell(
     side.skillLoss.map((pool, k) => compose3(lead, pool, tails, i, c + k + 1)),
     true,
     buy,
   );
-  row.trade_loss = compose3(voice.lossLeads, side.loss, tails, i, c);
-  row.trade_succeed = compose3(voice.winLeads, side.win, tails, i, c);
+  row.trade_loss = compose(voice.lossLeads, side.loss, i, c);
+  row.trade_succeed = compose(voice.winLeads, side.win, i, c);
   return row;
 }
 
