@@ -1,0 +1,88 @@
+/** Shared set-up of the model tests: the committed tables, fresh controllers, fake clocks. */
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { DeviceTime } from "../../src/model/rules/DeviceTime";
+import { GameController } from "../../src/model/rules/GameController";
+import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
+import { GameUIController, type PanelView } from "../../src/model/rules/GameUIController";
+import { MyGuideController } from "../../src/model/rules/MyGuideController";
+import { OffLineController } from "../../src/model/rules/OffLineController";
+import { Single } from "../../src/model/rules/Single";
+import { ConfigController } from "../../src/model/tables/ConfigController";
+import { ConfigKeys } from "../../src/model/tables/ConfigKeys";
+import { TableStore } from "../../src/model/tables/TableStore";
+import { GameDispather } from "../../src/shell/GameDispather";
+import { GameRandom } from "../../src/shell/GameRandom";
+import { LocalStore, MemoryStore } from "../../src/shell/storage/LocalStore";
+import { installManualTimer } from "../../src/shell/TimerTool";
+import { TipPort } from "../../src/shell/tips/TipPort";
+
+const XML = resolve(__dirname, "../../resource/pack0/xml");
+const files = new Map<string, unknown[]>();
+
+/** Builds the table classes from the committed table files. */
+export function loadTables(): void {
+  ConfigController.reset();
+  for (const name of ConfigKeys.ALL) {
+    let rows = files.get(name);
+    if (!rows) {
+      rows = JSON.parse(readFileSync(resolve(XML, name), "utf8")) as unknown[];
+      files.set(name, rows);
+    }
+    TableStore.put(name, rows);
+  }
+  ConfigController.getMy().initConfigs();
+}
+
+export interface World {
+  clock: ReturnType<typeof installManualTimer>["clock"];
+  store: MemoryStore;
+  tips: string[];
+  device: { now: number };
+}
+
+/** A fresh run: tables loaded, no controller built, storage empty, clocks at 0. */
+export function freshWorld(): World {
+  loadTables();
+  Single.resetAll();
+  GameController.reset();
+  GameUIController.reset();
+  GameDisplay.reset();
+  GameDispather.reset();
+  GameRandom.reset();
+  const store = new MemoryStore();
+  LocalStore.use(store);
+  const { clock } = installManualTimer();
+  const tips: string[] = [];
+  TipPort.use((t) => tips.push(t));
+  const device = { now: 1_700_000_000_000 };
+  DeviceTime.now = () => device.now;
+  OffLineController.serverHost = () => "http://127.0.0.1:1";
+  // No network: every server-time request fails at once unless a test says otherwise.
+  GameController.httpGet = (_url, _ok, err) => err();
+  return { clock, store, tips, device };
+}
+
+/** The tutorial finished, so deals run by the tables. */
+export function pastTutorial(): void {
+  MyGuideController.getMy().curId = MyGuideController.LAST_STEP;
+}
+
+/** A panel of the tests: visible while shown; its fading hide ends with `endFade`. */
+export class TestPanel implements PanelView {
+  static log: string[] = [];
+  visible = false;
+  fading = false;
+  show(): void {
+    this.visible = true;
+    TestPanel.log.push(`show ${this.constructor.name}`);
+  }
+  hide(): void {
+    this.fading = true;
+  }
+  endFade(): void {
+    this.fading = false;
+    this.visible = false;
+    GameController.showPanelUI();
+  }
+}
