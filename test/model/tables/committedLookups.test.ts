@@ -1,11 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ItemVo } from "../../../src/model/records/ItemVo";
+import { AuctionConfig } from "../../../src/model/tables/AuctionConfig";
 import { BagConfig } from "../../../src/model/tables/BagConfig";
 import { CustomerConfig } from "../../../src/model/tables/CustomerConfig";
+import { DaySignConfig } from "../../../src/model/tables/DaySignConfig";
 import { DialogConfig, type TalkSubject } from "../../../src/model/tables/DialogConfig";
+import { FavorabilityConfig } from "../../../src/model/tables/FavorabilityConfig";
+import { GoldBonusConfig } from "../../../src/model/tables/GoldBonusConfig";
+import { GuideConfig } from "../../../src/model/tables/GuideConfig";
 import { MainConfig } from "../../../src/model/tables/MainConfig";
+import { NewsConfig } from "../../../src/model/tables/NewsConfig";
 import { ShopConfig } from "../../../src/model/tables/ShopConfig";
+import { SkillConfig } from "../../../src/model/tables/SkillConfig";
 import { StaffConfig } from "../../../src/model/tables/StaffConfig";
+import { ThiefConfig } from "../../../src/model/tables/ThiefConfig";
 import { GameInfoUtil } from "../../../src/shell/GameInfoUtil";
 import { GameRandom } from "../../../src/shell/GameRandom";
 import type { BaseSdkController } from "../../../src/shell/sdk/BaseSdkController";
@@ -334,5 +342,37 @@ describe("talk look-up", () => {
     const line = DialogConfig.getMy().getDialog(customer({ itemVo: ItemVo.fromSave({ id: 99999 }), dealResult: 2 }));
     expect(line).toBe("");
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("tables of the later rules", () => {
+  it("key their rows as those rules look them up", () => {
+    expect([ThiefConfig.getMy().getPer(1), ThiefConfig.getMy().getPer(12), ThiefConfig.getMy().getPer(0)]).toEqual([
+      0, 9375, 0,
+    ]);
+    expect(SkillConfig.getMy().skillTypes).toEqual([1, 2, 3]);
+    expect(SkillConfig.getMy().getCofVo(1, 1)?.name).toBe("夸赞");
+    expect(
+      GoldBonusConfig.getMy()
+        .getVo(8)
+        ?.bonusVo.costs.map((c) => [c.itemId, c.value]),
+    ).toEqual([[1, 50000000]]);
+    expect(DaySignConfig.getMy().getVo(7)?.bonusVo.costs[0]?.itemId).toBe(100);
+    expect(FavorabilityConfig.getMy().getCvo(10003, 6)?.attribute).toBe("[1,20000]|[2,12000]|[3,8500]");
+    expect(NewsConfig.getMy().getTypeVos(1)[0]?.name).toBe("全面小康");
+  });
+
+  it.each([
+    [1, 0, "0-1000"],
+    [1, 9800, "9800-0"],
+    [1, 1000000, "9800-0"],
+    [2, 137999, "135000-138000"],
+  ])("finds the rival row of type %d at ratio %d", (type, ratio, power) => {
+    expect(AuctionConfig.getMy().getCofVo(type, ratio)?.power).toBe(power);
+  });
+
+  it("gives a tutorial step its rectangle, and none for the blank last row", () => {
+    expect(GuideConfig.getMy().getVo(1)?.targetRect).toEqual({ x: 0, y: 1136, width: 640, height: 0 });
+    expect(GuideConfig.getMy().getVo("")?.targetRect).toBeUndefined();
   });
 });
