@@ -259,23 +259,23 @@ function factors(lists: Array<[number, number]>): Record<number, number> {
 
 function perkLines(f: Record<number, number>): string[] {
   const lines: string[] = [];
-  const pct = (x: number) => `${Math.round(Math.abs(x - 1) * 100)}%`;
-  if (f[1] !== 1) lines.push(`交易成功率${f[1]! > 1 ? "提升" : "降低"}${red(pct(f[1]!))}`);
-  if (f[2] !== 1) lines.push(`买货时出价${f[2]! > 1 ? "提高" : "降低"}${red(pct(f[2]!))}`);
-  if (f[3] !== 1) lines.push(`卖货时要价${f[3]! < 1 ? "降低" : "提高"}${red(pct(f[3]!))}`);
+  const pct = (x: number) => red(`${Math.round(Math.abs(x - 1) * 100)}%`);
+  if (f[1] !== 1) lines.push(`交易成功率${f[1]! > 1 ? "提升" : "降低"}${pct(f[1]!)}`);
+  if (f[2] !== 1) lines.push(`顾客买货出价${f[2]! > 1 ? "提高" : "降低"}${pct(f[2]!)}`);
+  if (f[3] !== 1) lines.push(f[3]! < 1 ? `顾客卖货让利${pct(f[3]!)}` : `顾客卖货要价提高${pct(f[3]!)}`);
   return lines;
 }
 
 function gainLines(prev: Record<number, number> | null, cur: Record<number, number>): string[] {
   if (!prev) return ["初次见面，请多关照"];
   const lines: string[] = [];
-  const pts = (d: number) => `${Math.round(Math.abs(d) * 100)}%`;
+  const pts = (d: number) => red(`${Math.round(Math.abs(d) * 100)}%`);
   const d1 = cur[1]! - prev[1]!;
   const d2 = cur[2]! - prev[2]!;
   const d3 = prev[3]! - cur[3]!;
-  if (Math.abs(d1) > 1e-9) lines.push(`交易成功率${d1 > 0 ? "提升" : "降低"}${red(pts(d1))}`);
-  if (Math.abs(d2) > 1e-9) lines.push(`买货出价${d2 > 0 ? "提高" : "降低"}${red(pts(d2))}`);
-  if (Math.abs(d3) > 1e-9) lines.push(`卖货让利${d3 > 0 ? "提升" : "减少"}${red(pts(d3))}`);
+  if (Math.abs(d1) > 1e-9) lines.push(`交易成功率${d1 > 0 ? "提升" : "降低"}${pts(d1)}`);
+  if (Math.abs(d2) > 1e-9) lines.push(`顾客买货出价${d2 > 0 ? "提高" : "降低"}${pts(d2)}`);
+  if (Math.abs(d3) > 1e-9) lines.push(`顾客让利幅度${d3 > 0 ? "提升" : "降低"}${pts(d3)}`);
   return lines.length ? lines : ["关系更亲近了"];
 }
 

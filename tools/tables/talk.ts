@@ -1,6 +1,6 @@
 // talk.json: the lines of every item, purpose and customer, composed from hand-written pools.
 import type { ItemInfo } from "./items";
-import type { Row } from "./rows";
+import { pick, type Row } from "./rows";
 import * as P from "./talkPools";
 
 export const BUYERS = [10001, 10002, 10003, 10004];
@@ -29,6 +29,12 @@ export function compose3(
   return compose(leads, cores, i % pairs, salt) + tails[t]!;
 }
 
+/** Puts the remark right after the customer's opener. */
+function withRemark(line: string, leads: readonly string[], remark: string): string {
+  const lead = leads.filter((l) => line.startsWith(l)).sort((a, b) => b.length - a.length)[0] ?? "";
+  return lead + remark + line.slice(lead.length);
+}
+
 function skillCell(lines: string[], loss = false, buy = 0): string {
   return JSON.stringify(lines.map((info, k) => (loss ? { skill: k + 1, type: buy, info } : { skill: k + 1, info })));
 }
@@ -43,8 +49,11 @@ function rowFor(id: number, it: ItemInfo, i: number, buy: 1 | 2, customer: numbe
   // The opening line draws from the item type's own pool so it fits the goods.
   row.customer_talk0 = compose(lead, side.open[it.type - 1]!, i, c);
   row.me_talk0 = compose(me, side.me[0]!, i, c + 1);
+  const remarks = (buy === 1 ? P.BUY_REMARKS : P.SELL_REMARKS)[it.type - 1]!;
   for (let d = 1; d <= 3; d++) {
-    row[`customer_talk${d}`] = compose(lead, side.counter[d - 1]!, i, c + d);
+    const counter = compose(lead, side.counter[d - 1]!, i, c + d);
+    // The first counter-offer also says something about the goods.
+    row[`customer_talk${d}`] = d === 1 ? withRemark(counter, lead, pick(remarks, i + c)) : counter;
     row[`me_talk${d}`] = compose(me, side.me[d]!, i, c + d + 2);
   }
   const tails = voice.tails;
