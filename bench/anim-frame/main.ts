@@ -1,0 +1,108 @@
+// The two pages of the frame-cost bench: "game" (three walking customers and a 120-icon
+// shower on our runtime and tween clock) and "bare" (plain PixiJS sprites, as many, moved by
+// hand). Each frame is stepped by hand and timed from the clock step to a finished render.
+import { Application, Assets, Container, Sprite, type Texture } from "pixi.js";
+import { DragonBonesController } from "../../src/shell/DragonBonesController";
+import type { Armature } from "../../src/shell/dragonbones/Armature";
+import { EffectController } from "../../src/shell/effects/EffectController";
+import { TweenDriver } from "../../src/shell/effects/TweenDriver";
+import { GameRandom } from "../../src/shell/GameRandom";
+import { ResManager } from "../../src/shell/res/ResManager";
+
+const FRAME_S = 1 / 60;
+const CUSTOMERS = ["chengongrenshi", "jiugui", "shamate"];
+
+async function makeApp(): Promise<Application> {
+  const app = new Application();
+  await app.init({ width: 640, height: 1136, background: "#f5e6c8", preference: "webgl", autoStart: false });
+  document.body.appendChild(app.canvas);
+  return app;
+}
+
+function finish(app: Application): void {
+  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+  gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+}
+
+function spriteCount(root: Container): number {
+  let n = 0;
+  for (const child of root.children) n += child instanceof Sprite && child.visible ? 1 : spriteCount(child);
+  return n;
+}
+
+function shower(): void {
+  let first = true;
+  GameRandom.use(() => (first ? ((first = false), 0.99999) : Math.random()));
+  EffectController.getMy().showGoldEffect("common_gold", 379, 31);
+}
+
+async function game(frames: number) {
+  const app = await makeApp();
+  ResManager.addList(
+    {
+      groups: [],
+      resources: [{ name: "common_gold", type: "image", url: "resource/pack0/ui/currency/common_gold.png" }],
+    },
+    "",
+  );
+  await ResManager.getResAsync("common_gold");
+  const dbc = DragonBonesController.getMy();
+  const floor = new Container();
+  app.stage.addChild(floor);
+  EffectController.getMy().setLayer(app.stage);
+  const walkers: Armature[] = [];
+  for (const [i, key] of CUSTOMERS.entries()) {
+    const arm = await dbc.getArmature("resource/animation/customer/", key);
+    if (!arm) throw new Error(`no figure ${key}`);
+    arm.play("zoulu", 0);
+    arm.display.position.set(700 - i * 120, 500 + i * 90);
+    floor.addChild(arm.display);
+    walkers.push(arm);
+  }
+  const times: number[] = [];
+  let sprites = 0;
+  for (let f = 0; f < frames; f++) {
+    if (f % 60 === 0) shower();
+    const t0 = performance.now();
+    for (const arm of walkers) {
+      arm.display.x -= 125 * FRAME_S;
+      if (arm.display.x < -100) arm.display.x = 700;
+    }
+    dbc.advanceTime(FRAME_S);
+    TweenDriver.advance(FRAME_S * 1000);
+    app.renderer.render(app.stage);
+    finish(app);
+    times.push(performance.now() - t0);
+    sprites += spriteCount(app.stage);
+  }
+  return { times, sprites: Math.round(sprites / frames) };
+}
+
+async function bare(frames: number, count: number) {
+  const app = await makeApp();
+  const picture: Texture = await Assets.load("resource/animation/customer/jiugui_tex.png");
+  const sprites: Sprite[] = [];
+  for (let i = 0; i < count; i++) {
+    const s = new Sprite(picture);
+    s.anchor.set(0.5);
+    s.scale.set(0.2);
+    s.position.set((i * 37) % 640, (i * 53) % 1136);
+    app.stage.addChild(s);
+    sprites.push(s);
+  }
+  const times: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    const t0 = performance.now();
+    for (const [i, s] of sprites.entries()) {
+      s.x = (s.x + 1 + (i % 3)) % 640;
+      s.rotation += 0.01;
+      s.alpha = 0.5 + 0.5 * Math.sin(f / 20 + i);
+    }
+    app.renderer.render(app.stage);
+    finish(app);
+    times.push(performance.now() - t0);
+  }
+  return { times, sprites: count };
+}
+
+(globalThis as unknown as { __bench: unknown }).__bench = { game, bare };
