@@ -154,7 +154,16 @@ function levelFactor(shop: number, level: number, ends: number[]): number {
 export function priceRange(it: ItemInfo, level: number): [number, number] {
   const hi1 = Math.round(it.lo * HI_SPAN);
   if (level === 1) return [it.lo, hi1];
-  return [floorSafe(it.lo * levelFactor(it.type, level, TOP_LO)), floorSafe(hi1 * levelFactor(it.type, level, TOP_HI))];
+  const lo = floorSafe(it.lo * levelFactor(it.type, level, TOP_LO));
+  const hi = floorSafe(hi1 * levelFactor(it.type, level, TOP_HI));
+  return level === 4 ? [lo, hi] : [roundish(lo), roundish(hi)];
+}
+
+/** Three significant digits, so the middle conditions read like a price list. */
+function roundish(n: number): number {
+  if (n < 1000) return n;
+  const step = 10 ** (Math.floor(Math.log10(n)) - 2);
+  return Math.round(n / step) * step;
 }
 
 const SELL_LO = [2000, 5000, 8000, 12000];
