@@ -32,7 +32,11 @@ function spriteCount(root: Container): number {
 
 function shower(): void {
   let first = true;
-  GameRandom.use(() => (first ? ((first = false), 0.99999) : Math.random()));
+  GameRandom.use(() => {
+    if (!first) return Math.random();
+    first = false;
+    return 0.99999;
+  });
   EffectController.getMy().showGoldEffect("common_gold", 379, 31);
 }
 
