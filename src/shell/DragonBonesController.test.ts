@@ -250,7 +250,13 @@ describe("getArmature", () => {
 describe("clock", () => {
   it("advances by the time between frame stamps, the first frame only remembering", () => {
     const spy = vi.spyOn(dbc(), "advanceTime");
-    for (const lastTime of [1000, 1016, 11016]) dbc().onTicker({ lastTime } as never);
+    // the ticker's previous stamp and the raw time since it, as a ticker hands them over
+    for (const [lastTime, elapsedMS] of [
+      [984, 16],
+      [1000, 16],
+      [1016, 10000],
+    ])
+      dbc().onTicker({ lastTime, elapsedMS } as never);
     expect(spy.mock.calls.map(([s]) => s)).toEqual([0.016, 10]);
   });
 });

@@ -67,7 +67,8 @@ export class DragonBonesController {
 
   /** Each frame: the time since the previous frame, uncapped, so a long pause lands at once. */
   onTicker(ticker: Ticker): void {
-    const stamp = ticker.lastTime;
+    // Listeners run before the ticker stores this frame's time.
+    const stamp = ticker.lastTime + ticker.elapsedMS;
     if (this.lastStamp !== null && stamp > this.lastStamp) this.advanceTime((stamp - this.lastStamp) / 1000);
     this.lastStamp = stamp;
   }

@@ -4,6 +4,7 @@
  * "cancel this object's running tweens". Pure (no display imports), so it runs in Node.
  */
 import { Easing, Group, Tween } from "@tweenjs/tween.js";
+import { TimerTool } from "../TimerTool";
 
 export { Easing };
 export type EasingFunction = (amount: number) => number;
@@ -45,7 +46,10 @@ export class TweenDriver {
     TweenDriver.advance(ticker.elapsedMS);
   }
 
-  /** Main calls this when the app goes to the background, `resume` when it returns. */
+  /**
+   * Tweens also stand still while the game clock is paused, so Main's pause of the game clock
+   * is enough; these two are for pausing the tweens alone.
+   */
   static pause(): void {
     TweenDriver.paused = true;
   }
@@ -55,12 +59,12 @@ export class TweenDriver {
   }
 
   static get isPaused(): boolean {
-    return TweenDriver.paused;
+    return TweenDriver.paused || TimerTool.getMy().isPaused;
   }
 
   /** Moves every tween on by ms; nothing moves while paused. */
   static advance(ms: number): void {
-    if (TweenDriver.paused || !(ms > 0)) return;
+    if (!(ms > 0) || TweenDriver.isPaused) return;
     TweenDriver.time += ms;
     // A destroyed display object would throw on its first property write.
     for (const target of TweenDriver.byTarget.keys()) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installManualTimer, type ManualEngineClock } from "../TimerTool";
+import { installManualTimer, type ManualEngineClock, TimerTool } from "../TimerTool";
 import { EffectLoops } from "./EffectLoops";
 import type { LoopTarget } from "./LoopObjs";
 import { TweenController } from "./TweenController";
@@ -180,6 +180,17 @@ describe("tween clock", () => {
     TweenDriver.resume();
     TweenDriver.advance(50);
     expect(obj.x).toBe(100);
+  });
+
+  it("stands still while the game clock is paused", () => {
+    const obj = { x: 0 };
+    TweenDriver.to(obj, { x: 100 }, 100);
+    TimerTool.getMy().pause();
+    TweenDriver.advance(80);
+    expect(obj.x).toBe(0);
+    TimerTool.getMy().resume();
+    TweenDriver.advance(80);
+    expect(obj.x).toBeCloseTo(80);
   });
 
   it("removeTweens stops one object's tweens and leaves the others'", () => {
