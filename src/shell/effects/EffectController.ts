@@ -70,25 +70,22 @@ export class EffectController {
     EffectLoops.stopTxtShineShake(obj);
   }
 
-  /** The top layer; the shower's container goes on top of it on first use. */
+  /** The layer the shower flies on: the stage's top layer, given once the stage exists. */
   private layer: Container | null = null;
   private goldSp: Container | null = null;
   private hasArrived = true;
 
-  /** Main (or the stage set-up) gives the top layer once it exists. */
-  setLayer(layer: Container): void {
+  setLayer(layer: Container | null): void {
     this.layer = layer;
-    if (this.goldSp && !this.goldSp.destroyed) layer.addChild(this.goldSp);
   }
 
-  /** The icons' container (made on first use). */
+  /** The icons' container, made on first use; it sits on its layer only while icons fly. */
   get showerLayer(): Container {
     if (!this.goldSp || this.goldSp.destroyed) {
       this.goldSp = new Container();
       this.goldSp.label = "goldShower";
       this.goldSp.eventMode = "none";
     }
-    if (this.layer && !this.layer.destroyed) this.layer.addChild(this.goldSp);
     return this.goldSp;
   }
 
@@ -103,6 +100,10 @@ export class EffectController {
     const texture = ResManager.getRes<Texture>(icon) ?? null;
     if (!texture) console.warn(`[EffectController] no picture "${icon}" loaded; the shower flies blank icons`);
     const layer = this.showerLayer;
+    // On top of the layer at every shower; a layer that counts its children as open panels
+    // must not see an empty one there.
+    if (this.layer && !this.layer.destroyed) this.layer.addChild(layer);
+    else console.warn("[EffectController] no layer given for the shower; its icons fly unseen");
     const n = 20 + 100 * GameRandom.random();
     for (let i = 0; i < n; i++) this.flyOne(layer, texture, endX, endY);
   }
@@ -134,7 +135,9 @@ export class EffectController {
   }
 
   private arrive(coin: Sprite): void {
+    const layer = coin.parent;
     coin.destroy();
+    if (layer && layer.children.length === 0) layer.removeFromParent();
     if (this.hasArrived) return;
     this.hasArrived = true;
     GameDispather.getMy().dispatch(EffectController.GOLD_FLY_END);

@@ -73,6 +73,7 @@ describe("coin shower", () => {
     expect(arrivals).toBe(1);
     expect(firstAt).toBeGreaterThanOrEqual(800 - 16);
     expect(icons()).toBe(0);
+    expect(layer.children).toEqual([]);
   });
 
   it.each([
