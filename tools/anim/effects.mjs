@@ -192,8 +192,8 @@ export function baoza() {
 export function touxian() {
   return {
     parts: [
-      { name: "rays", w: 400, h: 400, svg: rays(200, 16, "#ffe27a", 0.55) },
-      { name: "glow", w: 260, h: 260, svg: glow(130, "#fff3b0") },
+      { name: "rays", w: 200, h: 200, svg: rays(100, 16, "#ffe27a", 0.55) },
+      { name: "glow", w: 130, h: 130, svg: glow(65, "#fff3b0") },
     ],
     ske: skeleton("touxian", {
       bones: [{ name: "root" }, { name: "rays", parent: "root" }, { name: "glow", parent: "root" }],
@@ -202,8 +202,8 @@ export function touxian() {
         { name: "glow", parent: "glow" },
       ],
       skin: [
-        { name: "rays", display: [{ name: "rays" }] },
-        { name: "glow", display: [{ name: "glow" }] },
+        { name: "rays", display: [{ name: "rays", transform: { scX: 2, scY: 2 } }] },
+        { name: "glow", display: [{ name: "glow", transform: { scX: 2, scY: 2 } }] },
       ],
       animations: [
         {
@@ -326,7 +326,7 @@ function skillShow(key, main, side, sideMotion) {
   ];
   return {
     parts: [
-      { name: "rays", w: 360, h: 360, svg: rays(180, 12, "#fff1a8", 0.5) },
+      { name: "rays", w: 180, h: 180, svg: rays(90, 12, "#fff1a8", 0.5) },
       { name: "main", w: 180, h: 180, svg: emoji(main, 0, 0, 180) },
       { name: "side", w: 80, h: 80, svg: emoji(side, 0, 0, 80) },
       { name: "star", w: 28, h: 28, svg: star(14) },
@@ -347,7 +347,7 @@ function skillShow(key, main, side, sideMotion) {
         { name: "main", parent: "main" },
       ],
       skin: [
-        { name: "rays", display: [{ name: "rays" }] },
+        { name: "rays", display: [{ name: "rays", transform: { scX: 2, scY: 2 } }] },
         ...s.skin,
         { name: "sideL", display: [{ name: "side" }] },
         { name: "sideR", display: [{ name: "side", transform: { scX: -1 } }] },

@@ -139,4 +139,54 @@ describe("authored animations", () => {
     await commands.writeFile("test-output/anim-figures.png", png, "base64");
     expect(png.length).toBeGreaterThan(10_000);
   });
+
+  it("writes a sheet of the effects over time", async () => {
+    const dbc = DragonBonesController.getMy();
+    const sheet = new Container();
+    sheet.addChild(new Graphics().rect(0, 0, 640, 1136).fill(0x8fb8d8));
+    // the scene transition, both halves as the game places them, at three moments, half size
+    for (const [i, t] of [0.1, 0.45, 0.7].entries()) {
+      const box = new Container();
+      box.position.set(i * 214, 0);
+      box.scale.set(0.33);
+      box.addChild(new Graphics().rect(0, 0, 640, 1136).fill(0x3a7a3a));
+      for (const [key, y] of [
+        ["qiehuanchangjingxia", 0],
+        ["qiehuanchangjingshang", -90],
+      ] as const) {
+        const arm = (await dbc.getArmature("resource/pack2/effect/", key))!;
+        arm.play(null, 1);
+        arm.advanceTime(t);
+        arm.display.position.set(320, y);
+        box.addChild(arm.display);
+      }
+      const mask = new Graphics().rect(0, 0, 640, 1136).fill(0xffffff);
+      box.addChild(mask);
+      box.mask = mask;
+      sheet.addChild(box);
+    }
+    const rows: [string, string, number, number[]][] = [
+      ["resource/pack2/effect/", "baoza", 0.5, [0.05, 0.2, 0.4, 0.6]],
+      ["resource/pack2/skill/effect/", "kuazan", 0.3, [0.1, 0.4, 0.9, 1.5]],
+      ["resource/pack2/skill/effect/", "maicang", 0.3, [0.1, 0.4, 0.9, 1.5]],
+      ["resource/pack2/skill/effect/", "gongxin", 0.3, [0.1, 0.4, 0.9, 1.5]],
+    ];
+    for (const [r, [folder, key, scale, times]] of rows.entries()) {
+      for (const [c, t] of times.entries()) {
+        const arm = (await dbc.getArmature(folder, key))!;
+        arm.play(null, 1);
+        arm.advanceTime(t);
+        arm.display.position.set(80 + c * 160, 480 + r * 170);
+        arm.display.scale.set(scale);
+        sheet.addChild(arm.display);
+      }
+    }
+    app.stage.removeChildren();
+    app.stage.addChild(sheet);
+    app.render();
+    const data = await app.renderer.extract.base64({ target: sheet, frame: undefined });
+    const png = data.replace(/^data:image\/png;base64,/, "");
+    await commands.writeFile("test-output/anim-effects.png", png, "base64");
+    expect(png.length).toBeGreaterThan(10_000);
+  });
 });
