@@ -248,6 +248,19 @@ describe("getArmature", () => {
 });
 
 describe("clock", () => {
+  it("init hooks the armature clock and the tweens onto the frame tick once", async () => {
+    const { TweenDriver } = await import("./effects/TweenDriver");
+    TweenDriver.reset();
+    const ticker = { add: vi.fn(), remove: vi.fn() };
+    dbc().init(ticker as never);
+    dbc().init(ticker as never);
+    expect(ticker.add.mock.calls.map(([fn]) => fn)).toEqual([
+      TweenDriver.onTick,
+      DragonBonesController.prototype.onTicker,
+    ]);
+    TweenDriver.reset();
+  });
+
   it("advances by the time between frame stamps, the first frame only remembering", () => {
     const spy = vi.spyOn(dbc(), "advanceTime");
     // the ticker's previous stamp and the raw time since it, as a ticker hands them over

@@ -13,6 +13,7 @@ import { CallBackUtil } from "./CallObj";
 import type { Armature } from "./dragonbones/Armature";
 import { DBFactory } from "./dragonbones/DBFactory";
 import { WorldClock } from "./dragonbones/WorldClock";
+import { TweenDriver } from "./effects/TweenDriver";
 import { GameInfoUtil } from "./GameInfoUtil";
 import { ResManager } from "./res/ResManager";
 
@@ -56,8 +57,12 @@ export class DragonBonesController {
   private ticker: Ticker | null = null;
   private lastStamp: number | null = null;
 
-  /** Hooks the shared clock onto the frame tick (the app's ticker, or the shared one). */
+  /**
+   * Hooks the shared clock onto the frame tick (the app's ticker, or the shared one). The
+   * property tweens ride on the same tick, so this one call at start-up drives both.
+   */
   init(ticker: Ticker = Ticker.shared): void {
+    TweenDriver.attach(ticker);
     if (this.ticker === ticker) return;
     this.detach();
     this.ticker = ticker;
