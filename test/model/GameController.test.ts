@@ -37,7 +37,7 @@ function writes(): number {
   return setItem.mock.calls.filter((c) => c[0] === KEY).length;
 }
 
-let setItem: ReturnType<typeof vi.spyOn>;
+let setItem: { mock: { calls: unknown[][] } };
 
 function newGame(): void {
   GameController.readData();
@@ -235,7 +235,7 @@ describe("the stored record", () => {
     expect(w.store.getItem(`${KEY}${GameController.BACKUP_KEY_SUFFIX}`)).toBe(text);
   });
 
-  it.each([
+  it.each<[string | null, string]>([
     [null, "nothing"],
     ["", "an empty text"],
   ])("%s stored (%s) starts a new game without a backup", (text) => {

@@ -1,7 +1,7 @@
 /** Shared set-up of the model tests: the committed tables, fresh controllers, fake clocks. */
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { DeviceTime } from "../../src/model/rules/DeviceTime";
+import { DateUtil } from "../../src/shell/utils/DateUtil";
 import { GameController } from "../../src/model/rules/GameController";
 import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
 import { GameUIController, type PanelView } from "../../src/model/rules/GameUIController";
@@ -56,7 +56,7 @@ export function freshWorld(): World {
   const tips: string[] = [];
   TipPort.use((t) => tips.push(t));
   const device = { now: 1_700_000_000_000 };
-  DeviceTime.now = () => device.now;
+  DateUtil.useClock(() => device.now);
   OffLineController.serverHost = () => "http://127.0.0.1:1";
   // No network: every server-time request fails at once unless a test says otherwise.
   GameController.httpGet = (_url, _ok, err) => err();

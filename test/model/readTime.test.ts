@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameController } from "../../src/model/rules/GameController";
 import { OffLineController } from "../../src/model/rules/OffLineController";
-import { fetchGet } from "../../src/model/rules/ServerTimeHttp";
+import { serverTimeGet } from "../../src/model/rules/ServerTimeHttp";
 import { freshWorld, type World } from "./fixtures";
 
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;
@@ -33,7 +33,7 @@ afterAll(async () => {
 beforeEach(() => {
   w = freshWorld();
   seen = [];
-  GameController.httpGet = fetchGet;
+  GameController.httpGet = serverTimeGet;
   OffLineController.serverHost = () => base;
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });

@@ -17,7 +17,7 @@ import { SoundConfig } from "../tables/SoundConfig";
 import { AuctionController } from "./AuctionController";
 import { BagController } from "./BagController";
 import { DaySignController } from "./DaySignController";
-import { DeviceTime } from "./DeviceTime";
+import { DateUtil } from "../../shell/utils/DateUtil";
 import { ExchangeController } from "./ExchangeController";
 import { FavorabilityController } from "./FavorabilityController";
 import { GameDisplay } from "./GameDisplayPort";
@@ -29,7 +29,7 @@ import { NewsController } from "./NewsController";
 import { OffLineController } from "./OffLineController";
 import { PropertyType } from "./PropertyType";
 import { SaveData } from "./SaveData";
-import { fetchGet, type HttpGet } from "./ServerTimeHttp";
+import { type HttpGet, serverTimeGet } from "./ServerTimeHttp";
 import { ShopController } from "./ShopController";
 import { SkillController } from "./SkillController";
 import { isPlainObject, type SaveRecord } from "./saveRecord";
@@ -89,7 +89,7 @@ class TimeRequest {
     if (this.done) return;
     this.done = true;
     TimerTool.getMy().removeById(this.timerId);
-    OffLineController.getMy().setServerTime(time ?? DeviceTime.nowTimeMs());
+    OffLineController.getMy().setServerTime(time ?? DateUtil.nowTimeMs());
     try {
       CallBackUtil.callObjSuccess(this.obj);
     } catch (error) {
@@ -126,7 +126,7 @@ export class GameController {
   };
 
   /** The GET of the server-time request. */
-  static httpGet: HttpGet = fetchGet;
+  static httpGet: HttpGet = serverTimeGet;
 
   static save_time = 0;
   static panelShowObjs: CallObj[] = [];
@@ -173,7 +173,7 @@ export class GameController {
     GameController.handIcon = false;
     GameController.savePending = false;
     GameController.savesInFlight = 0;
-    GameController.httpGet = fetchGet;
+    GameController.httpGet = serverTimeGet;
     GameController.instance = undefined;
   }
 

@@ -1,5 +1,5 @@
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
-import { DeviceTime } from "./DeviceTime";
+import { DateUtil } from "../../shell/utils/DateUtil";
 import { MemberKeeper } from "./MemberKeeper";
 import { readNumber } from "./saveRecord";
 
@@ -26,12 +26,12 @@ export class OffLineController extends MemberKeeper {
   /** Stores a fetched server time (or the device clock's stand-in). */
   setServerTime(time: number): void {
     this.off_time = time;
-    this.serverOffset = time - DeviceTime.nowTimeMs();
+    this.serverOffset = time - DateUtil.nowTimeMs();
   }
 
   /** The server time now, estimated from the last fetch. */
   estimateServerTime(): number {
-    return DeviceTime.nowTimeMs() + this.serverOffset;
+    return DateUtil.nowTimeMs() + this.serverOffset;
   }
 
   protected override afterRead(): void {
