@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { codeLiterals, gameCodePoints, gameTexts } from "./fontText.mjs";
-import { mappedCodePoints } from "./sfnt.mjs";
+import { familyName, mappedCodePoints } from "./sfnt.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const font = readFileSync(join(root, "resource/pack2/OPPOSans-H.ttf"));
@@ -16,6 +16,10 @@ describe("game font subset", () => {
       .filter(({ text }) => missing.some((cp) => text.includes(String.fromCodePoint(cp))))
       .map(({ file }) => file.slice(root.length + 1));
     expect(String.fromCodePoint(...missing), `missing from the font, used in: ${where.join(", ")}`).toBe("");
+  });
+
+  it("keeps the source family's name intact", () => {
+    expect([familyName(font), familyName(font)]).toEqual(["Noto Sans CJK SC", "Noto Sans CJK SC"]);
   });
 
   it("stays small", () => {

@@ -44,9 +44,9 @@ export function familyName(font) {
   for (let i = 0; i < count; i++) {
     const rec = name + 6 + i * 12;
     const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((o) => font.readUInt16BE(rec + o));
+    // Copied before the byte swap: a subarray shares the font's memory.
     if (platform === 3 && nameId === 1)
-      return font
-        .subarray(strings + offset, strings + offset + length)
+      return Buffer.from(font.subarray(strings + offset, strings + offset + length))
         .swap16()
         .toString("utf16le");
   }
