@@ -5,6 +5,7 @@ vi.mock("pixi.js", () => ({ Ticker: { shared: { add: vi.fn(), remove: vi.fn() } 
 vi.mock("./dragonbones/DBFactory", () => {
   class FakeDisplay {
     parent: FakeParent | null = null;
+    destroyed = false;
     position = { x: 0, y: 0, set: (x: number, y: number) => Object.assign(this.position, { x, y }) };
     scale = { x: 1, y: 1, set: (x: number, y: number) => Object.assign(this.scale, { x, y }) };
     removeFromParent() {
@@ -177,6 +178,22 @@ describe("effects", () => {
     expect(parent.children).toHaveLength(2);
     dbc().advanceTime(100);
     expect(parent.children).toEqual([DragonBonesController.armDic.get("touxian")!.display]);
+  });
+
+  it("rebuilds a cached effect whose display was destroyed with its parent", async () => {
+    serve("touxian", undefined, 0);
+    const panel = new FakeParent();
+    dbc().playEffect("touxian", 0, 0, panel, -1);
+    await flush();
+    const first = DragonBonesController.armDic.get("touxian")!;
+    (first.display as unknown as { destroyed: boolean }).destroyed = true;
+    const other = new FakeParent();
+    dbc().playEffect("touxian", 0, 0, other, -1);
+    await flush();
+    const second = DragonBonesController.armDic.get("touxian")!;
+    expect(second).not.toBe(first);
+    expect(other.children).toEqual([second.display]);
+    expect(dbc().clock.contains(first)).toBe(false);
   });
 
   it("two overlapping first plays share one load and one armature", async () => {

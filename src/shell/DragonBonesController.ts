@@ -106,8 +106,14 @@ export class DragonBonesController {
     scaleX = 1,
     scaleY = 1,
   ): void {
-    const cached = DragonBonesController.armDic.get(key);
-    if (cached && !cached.isDisposed) {
+    let cached = DragonBonesController.armDic.get(key);
+    // An endless effect's display dies with a parent that was destroyed; build a new one.
+    if (cached && (cached.isDisposed || cached.display.destroyed)) {
+      cached.dispose();
+      DragonBonesController.armDic.delete(key);
+      cached = undefined;
+    }
+    if (cached) {
       this.showEffect(dispose ? this.initArmatrue(key) : cached, dispose, x, y, parent, times, scaleX, scaleY);
       return;
     }

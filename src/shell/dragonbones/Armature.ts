@@ -91,8 +91,14 @@ export class Armature implements Animatable {
 
   advanceTime(seconds: number): void {
     if (this.disposed) return;
+    // Destroyed with a parent that its owner tore down: leave the clock quietly.
+    if (this.display.destroyed) {
+      this.dispose();
+      return;
+    }
+    const wasPlaying = this.animation.isPlaying;
     const completed = this.animation.advance(seconds);
-    if (this.animation.animation) this.render();
+    if (wasPlaying) this.render();
     if (completed) this.notifyComplete();
   }
 
@@ -103,6 +109,7 @@ export class Armature implements Animatable {
     this.clock?.remove(this);
     this.clock = null;
     this.listeners.length = 0;
+    if (this.display.destroyed) return;
     this.display.removeFromParent();
     this.display.destroy({ children: true });
   }

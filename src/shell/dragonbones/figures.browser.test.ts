@@ -88,6 +88,18 @@ describe("authored animations", () => {
     expect(completions).toBe(1);
   });
 
+  it("an armature destroyed with its parent leaves the clock without a fault", async () => {
+    const dbc = DragonBonesController.getMy();
+    const arm = (await dbc.getArmature("resource/pack2/effect/", "touxian"))!;
+    const panel = new Container();
+    panel.addChild(arm.display);
+    arm.play(null, -1);
+    panel.destroy({ children: true });
+    expect(() => dbc.advanceTime(0.1)).not.toThrow();
+    expect(dbc.clock.contains(arm)).toBe(false);
+    expect(arm.isDisposed).toBe(true);
+  });
+
   it("writes a sheet of every figure for a person to look at", async () => {
     const sheet = new Container();
     sheet.addChild(new Graphics().rect(0, 0, 640, 1136).fill(0xf5e6c8));
