@@ -3,12 +3,14 @@ import { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
 import { ExchangeController } from "../../src/model/rules/ExchangeController";
 import { GameController, StartScreens } from "../../src/model/rules/GameController";
+import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
 import { GameUIConst } from "../../src/model/rules/GameUIConst";
 import { GameUIController } from "../../src/model/rules/GameUIController";
 import { MyGuideController } from "../../src/model/rules/MyGuideController";
 import { OffLineController } from "../../src/model/rules/OffLineController";
 import { ShopController } from "../../src/model/rules/ShopController";
 import { ThiefController } from "../../src/model/rules/ThiefController";
+import { GameInfoUtil } from "../../src/shell/GameInfoUtil";
 import { BaseSdkController } from "../../src/shell/sdk/BaseSdkController";
 import { TimerTool } from "../../src/shell/TimerTool";
 import { freshWorld, TestPanel, type World } from "./fixtures";
@@ -495,5 +497,94 @@ describe("shared services", () => {
       GameController.checkHandTip1(true);
     }
     expect(cases.map((c) => c[0])).toEqual([true, true, false]);
+  });
+});
+
+describe("host services", () => {
+  class FakeSdk extends BaseSdkController {
+    log: string[] = [];
+    closer: { success?: (() => void) | null; funObj?: unknown } | null = null;
+    showBannerAd(): void {
+      this.log.push("banner");
+    }
+    clearBanner(): void {
+      this.log.push("clear");
+    }
+    showNativeAd(): void {
+      this.log.push("native");
+    }
+    bannerClose(obj: { success?: (() => void) | null; funObj?: unknown }): void {
+      this.closer = obj;
+    }
+    setNativeAdYPos(y: number): void {
+      this.log.push(`y ${y}`);
+    }
+  }
+  let sdk: FakeSdk;
+  const saved = { ...GameController.build };
+
+  beforeEach(() => {
+    sdk = new FakeSdk();
+    GameInfoUtil.useAdapters(() => sdk);
+  });
+  afterEach(() => {
+    GameInfoUtil.useAdapters(null);
+    GameController.build = { ...saved };
+  });
+
+  it.each([
+    ["host banners", false, ["clear", "banner"]],
+    ["native advertisements", true, ["native"]],
+  ])("the banner cycle with %s: at once, every 30 s, once per run, 30 s after a close", (_n, native, once) => {
+    GameController.build = { ...saved, isBannerNative: native };
+    GameController.startBanner();
+    GameController.startBanner();
+    expect(sdk.log).toEqual(once);
+    w.clock.advance(30_020);
+    expect(sdk.log).toEqual([...once, ...once]);
+    w.clock.advance(20_000);
+    sdk.closer!.success!.call(sdk.closer!.funObj);
+    w.clock.advance(20_000);
+    expect(sdk.log.length).toBe(2 * once.length);
+    w.clock.advance(10_100);
+    expect(sdk.log.length).toBe(3 * once.length);
+  });
+
+  it.each([
+    ["other builds", false, false, [-290, 10], []],
+    ["ByteDance builds", true, false, [-490, 10], []],
+    ["the OPPO shell", false, true, [-290, 10], [`y ${((1136 - 400) / 1136) * 10000}`, `y ${(1036 / 1136) * 10000}`]],
+  ])("the main layer shifts for the keypad on %s", (_n, isBytes, isOppoApk, ys, bridge) => {
+    GameController.build = { ...saved, isBytes, isOppoApk };
+    const moved: number[] = [];
+    GameDisplay.use({ screenYDis: () => 10, setMainLayerY: (y) => moved.push(y) });
+    GameController.moveMainGameScreen();
+    GameController.moveBackMainGameScreen();
+    expect(moved).toEqual(ys);
+    expect(sdk.log).toEqual(bridge);
+  });
+
+  it("the opening animation plays both effects above the letterbox", () => {
+    const played: unknown[] = [];
+    GameDisplay.use({ screenYDis: () => 10, playEffect: (n, x, y) => played.push([n, x, y]) });
+    GameController.playOpenEffect();
+    expect(played).toEqual([
+      ["qiehuanchangjingxia", 320, -10],
+      ["qiehuanchangjingshang", 320, -100],
+    ]);
+  });
+
+  it("on ByteDance builds a saved desktop icon is read and written back", () => {
+    GameController.build = { ...saved, isBytes: true, isApk: false };
+    BaseSdkController.isAddDeskIcon = false;
+    w.store.setItem(KEY, JSON.stringify({ isAddDesk: 1 }));
+    GameController.readData();
+    GameController.showStartUI();
+    expect([GameController.isAddDesk, BaseSdkController.isAddDeskIcon]).toEqual([true, true]);
+    expect(TimerTool.getMy().hasFun(GameController.startAddDeskUI)).toBe(false);
+    GameController.isAddDesk = false;
+    GameController.saveGameData(true);
+    expect(JSON.parse(w.store.getItem(KEY)!).isAddDesk).toBe(0);
+    BaseSdkController.isAddDeskIcon = false;
   });
 });
