@@ -88,6 +88,18 @@ describe("authored animations", () => {
     expect(completions).toBe(1);
   });
 
+  it("plays the burst effect from its folder and takes it off its parent when it ends", async () => {
+    const dbc = DragonBonesController.getMy();
+    const parent = new Container();
+    dbc.playEffect("baoza", 60, 60, parent, 1, false, 0.5, 0.5);
+    for (let i = 0; i < 50 && parent.children.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    const cached = DragonBonesController.armDic.get("baoza")!;
+    expect(parent.children).toEqual([cached.display]);
+    expect(cached.display.scale.x).toBe(0.5);
+    dbc.advanceTime(1);
+    expect(parent.children).toEqual([]);
+  });
+
   it("an armature destroyed with its parent leaves the clock without a fault", async () => {
     const dbc = DragonBonesController.getMy();
     const arm = (await dbc.getArmature("resource/pack2/effect/", "touxian"))!;
