@@ -51,7 +51,7 @@ function offer(vo: CustomerVo, price: number): void {
   ExchangeController.getMy().dealPrice(vo);
 }
 
-let track: ReturnType<typeof vi.fn>;
+let track: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   freshWorld();
@@ -59,12 +59,10 @@ beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
   GameController.readData();
   GameController.showStartUI();
-  track = vi.fn();
-  (BaseSdkController.getMy() as unknown as { trackEvent: unknown }).trackEvent = track;
+  track = vi.spyOn(BaseSdkController.getMy(), "trackEvent").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  delete (BaseSdkController.getMy() as unknown as { trackEvent?: unknown }).trackEvent;
   vi.restoreAllMocks();
   GameRandom.reset();
 });

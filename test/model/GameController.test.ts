@@ -504,19 +504,19 @@ describe("host services", () => {
   class FakeSdk extends BaseSdkController {
     log: string[] = [];
     closer: { success?: (() => void) | null; funObj?: unknown } | null = null;
-    showBannerAd(): void {
+    override showBannerAd(): void {
       this.log.push("banner");
     }
-    clearBanner(): void {
+    override clearBanner(): void {
       this.log.push("clear");
     }
-    showNativeAd(): void {
+    override showNativeAd(): void {
       this.log.push("native");
     }
-    bannerClose(obj: { success?: (() => void) | null; funObj?: unknown }): void {
+    override bannerClose(obj: { success?: (() => void) | null; funObj?: unknown }): void {
       this.closer = obj;
     }
-    setNativeAdYPos(y: number): void {
+    override setNativeAdYPos(y: number): void {
       this.log.push(`y ${y}`);
     }
   }

@@ -10,6 +10,7 @@ import { BaseSdkController as SdkBase } from "../../shell/sdk/BaseSdkController"
 import { LocalStore } from "../../shell/storage/LocalStore";
 import { TimerTool } from "../../shell/TimerTool";
 import { TipPort } from "../../shell/tips/TipPort";
+import { DateUtil } from "../../shell/utils/DateUtil";
 import { cellNumber } from "../records/cellNumber";
 import { ItemConfig } from "../tables/ItemConfig";
 import { MainConfig } from "../tables/MainConfig";
@@ -17,7 +18,6 @@ import { SoundConfig } from "../tables/SoundConfig";
 import { AuctionController } from "./AuctionController";
 import { BagController } from "./BagController";
 import { DaySignController } from "./DaySignController";
-import { DateUtil } from "../../shell/utils/DateUtil";
 import { ExchangeController } from "./ExchangeController";
 import { FavorabilityController } from "./FavorabilityController";
 import { GameDisplay } from "./GameDisplayPort";
@@ -40,16 +40,6 @@ export interface Persisting {
   init?(): void;
   readData(): void;
   saveData(): void;
-}
-
-/** The adapter features the game controller uses; an adapter that lacks one is skipped. */
-interface HostFeatures {
-  showBannerAd?(): void;
-  clearBanner?(): void;
-  showNativeAd?(): void;
-  bannerClose?(obj: CallObj): void;
-  initDeskIcon?(): void;
-  setNativeAdYPos?(y: number): void;
 }
 
 /** The screen names the controller opens by itself. */
@@ -448,8 +438,8 @@ export class GameController {
     return GameInfoUtil.getSdk();
   }
 
-  private static host(): HostFeatures {
-    return GameInfoUtil.getSdk() as unknown as HostFeatures;
+  private static host(): BaseSdkController {
+    return GameInfoUtil.getSdk();
   }
 
   static videoAddFail(text: string): void {
@@ -484,17 +474,17 @@ export class GameController {
     GameController.isStartBanner = true;
     GameController.showBannerOnce();
     GameController.isInitNativeBanner = true;
-    GameController.host().bannerClose?.({ success: GameController.onBannerClosed, funObj: GameController });
+    GameController.host().bannerClose({ success: GameController.onBannerClosed, funObj: GameController });
     TimerTool.getMy().add(GameController.BANNER_MS, GameController.showBannerOnce, GameController, -1);
   }
 
   private static showBannerOnce(): void {
     const host = GameController.host();
     if (GameController.build.isBannerNative) {
-      host.showNativeAd?.();
+      host.showNativeAd();
     } else {
-      host.clearBanner?.();
-      host.showBannerAd?.();
+      host.clearBanner();
+      host.showBannerAd();
     }
   }
 
@@ -508,7 +498,7 @@ export class GameController {
 
   static startAddDeskUI(): void {
     if (GameController.build.isApk) return;
-    GameController.host().initDeskIcon?.();
+    GameController.host().initDeskIcon();
     if (SdkBase.isAddDeskIcon) return;
     TimerTool.getMy().add(
       GameController.addDeskUIShowNum === 0 ? GameController.DESK_FIRST_MS : GameController.DESK_NEXT_MS,
@@ -596,7 +586,7 @@ export class GameController {
     GameDisplay.port.setMainLayerY(ydis - 300 - (GameController.build.isBytes ? 200 : 0));
     if (GameController.build.isOppoApk) {
       const h = SdkBase.screenHeight;
-      GameController.host().setNativeAdYPos?.(((h - 100 - 300) / h) * 10000);
+      GameController.host().setNativeAdYPos(((h - 100 - 300) / h) * 10000);
     }
   }
 
@@ -604,7 +594,7 @@ export class GameController {
     GameDisplay.port.setMainLayerY(GameDisplay.port.screenYDis());
     if (GameController.build.isOppoApk) {
       const h = SdkBase.screenHeight;
-      GameController.host().setNativeAdYPos?.(((h - 100) / h) * 10000);
+      GameController.host().setNativeAdYPos(((h - 100) / h) * 10000);
     }
   }
 

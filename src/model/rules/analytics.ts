@@ -1,13 +1,9 @@
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
 
-interface Tracker {
-  trackEvent?(id: string, label: Record<string, string>): void;
-}
-
 /** An analytics event through the adapter; a host without analytics ignores it. */
 export function trackEvent(id: string, label: Record<string, string>): void {
   try {
-    (GameInfoUtil.getSdk() as unknown as Tracker).trackEvent?.(id, label);
+    GameInfoUtil.getSdk().trackEvent(id, label);
   } catch (error) {
     console.warn(`[analytics] event ${id} failed:`, error);
   }
