@@ -46,8 +46,8 @@ class HowlerChannel implements AudioChannel {
   }
 }
 
-class HowlerSound implements AudioSound {
-  constructor(private readonly howl: Howl) {}
+export class HowlerSound implements AudioSound {
+  constructor(readonly howl: Howl) {}
 
   play(loops: number): AudioChannel {
     const id = this.howl.play();
