@@ -1,0 +1,105 @@
+/** A picture part: a texture by resource name or URL, optionally stretched on a nine-slice grid. */
+import { NineSliceSprite, Sprite, type Texture } from "pixi.js";
+import { resolveTexture } from "./textures";
+import { UIBox } from "./UIBox";
+
+/** Centre slice of the grid, in the picture's pixels: x, y, width, height. */
+export type Scale9 = [number, number, number, number];
+
+export class UIImage extends UIBox {
+  private view: Sprite | NineSliceSprite | null = null;
+  private _source = "";
+  private _scale9: Scale9 | null = null;
+  private _texture: Texture | null = null;
+  /** Bumped per request so only the latest source lands. */
+  private request = 0;
+
+  constructor(source = "", scale9: Scale9 | null = null) {
+    super();
+    this._scale9 = scale9;
+    if (source) this.source = source;
+  }
+
+  get source(): string {
+    return this._source;
+  }
+  set source(value: string) {
+    if (value === this._source) return;
+    this._source = value;
+    const ticket = ++this.request;
+    resolveTexture(value, (texture) => {
+      if (ticket === this.request) this.texture = texture;
+    });
+  }
+
+  get scale9(): Scale9 | null {
+    return this._scale9;
+  }
+  set scale9(value: Scale9 | null) {
+    this._scale9 = value;
+    this.rebuild();
+  }
+
+  get texture(): Texture | null {
+    return this._texture;
+  }
+  /** Sets a texture directly (the source name is kept as it was). */
+  set texture(value: Texture | null) {
+    this._texture = value;
+    this.rebuild();
+  }
+
+  /** The picture's own size, 0 until it is there. */
+  get textureWidth(): number {
+    return this._texture?.width ?? 0;
+  }
+  get textureHeight(): number {
+    return this._texture?.height ?? 0;
+  }
+
+  override get width(): number {
+    return this.hasWidth ? this.boxW : this.textureWidth;
+  }
+  override set width(value: number) {
+    super.width = value;
+  }
+  override get height(): number {
+    return this.hasHeight ? this.boxH : this.textureHeight;
+  }
+  override set height(value: number) {
+    super.height = value;
+  }
+
+  protected override sizeChanged(): void {
+    this.applySize();
+  }
+
+  private rebuild(): void {
+    this.view?.destroy();
+    this.view = null;
+    const texture = this._texture;
+    if (!texture) return;
+    const g = this._scale9;
+    if (g) {
+      this.view = new NineSliceSprite({
+        texture,
+        leftWidth: g[0],
+        topHeight: g[1],
+        rightWidth: Math.max(0, texture.width - g[0] - g[2]),
+        bottomHeight: Math.max(0, texture.height - g[1] - g[3]),
+      });
+    } else {
+      this.view = new Sprite(texture);
+    }
+    this.addChildAt(this.view, 0);
+    this.applySize();
+    this.emit("textureReady", this);
+  }
+
+  private applySize(): void {
+    const v = this.view;
+    if (!v) return;
+    v.width = this.width;
+    v.height = this.height;
+  }
+}

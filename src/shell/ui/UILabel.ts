@@ -1,0 +1,267 @@
+/**
+ * A text part. Plain text or the game's markup (styled runs: colour, size, bold, underline,
+ * links); wraps at the part's width when asked. A tap on a link run emits `UILabel.LINK` with
+ * the link's name.
+ */
+import { CanvasTextMetrics, Container, Graphics, Text, TextStyle, type TextStyleAlign } from "pixi.js";
+import { MyStringUtil } from "../utils/MyStringUtil";
+import type { TextRun } from "../utils/RichText";
+import { UIBox } from "./UIBox";
+import { UIHooks } from "./UIHooks";
+
+interface Piece {
+  text: string;
+  run: TextRun;
+}
+
+const TOKEN =
+  /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef\u3000-\u303f]|[^\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef\u3000-\u303f]+\s*|\s+/gu;
+
+export class UILabel extends UIBox {
+  static readonly LINK = "link";
+
+  private _runs: TextRun[] = [];
+  private _text = "";
+  fontFamily: string = UIHooks.defaultFontFamily;
+  private _size = 24;
+  private _color = 0x000000;
+  private _bold = false;
+  private _stroke = 0;
+  private _strokeColor = 0x000000;
+  private _align: TextStyleAlign = "left";
+  private _verticalAlign: "top" | "middle" | "bottom" = "top";
+  private _wordWrap = false;
+  private _lineSpacing = 4;
+  private readonly content = new Container();
+  private contentW = 0;
+  private contentH = 0;
+  private dirty = true;
+
+  constructor(text = "") {
+    super();
+    this.addChild(this.content);
+    this.text = text;
+  }
+
+  /** Plain text (markup is shown as it is). */
+  get text(): string {
+    return this._text;
+  }
+  set text(value: string | number | null | undefined) {
+    this._text = value === null || value === undefined ? "" : String(value);
+    this._runs =
+      this._text === ""
+        ? []
+        : this._text
+            .split(/(\r\n|\r|\n)/)
+            .map(toPlainRun)
+            .filter(isRun);
+    this.invalidate();
+  }
+
+  /** The game's markup, parsed into styled runs. */
+  set htmlText(markup: string | number | null | undefined) {
+    this.runs = MyStringUtil.parseHtml(markup);
+  }
+
+  get runs(): readonly TextRun[] {
+    return this._runs;
+  }
+  set runs(value: readonly TextRun[]) {
+    this._runs = value.slice();
+    this._text = value.map((r) => r.text).join("");
+    this.invalidate();
+  }
+
+  get size(): number {
+    return this._size;
+  }
+  set size(v: number) {
+    this._size = v;
+    this.invalidate();
+  }
+  get textColor(): number {
+    return this._color;
+  }
+  set textColor(v: number) {
+    this._color = v;
+    this.invalidate();
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this.invalidate();
+  }
+  set stroke(v: number) {
+    this._stroke = v;
+    this.invalidate();
+  }
+  set strokeColor(v: number) {
+    this._strokeColor = v;
+    this.invalidate();
+  }
+  set align(v: TextStyleAlign) {
+    this._align = v;
+    this.invalidate();
+  }
+  set verticalAlign(v: "top" | "middle" | "bottom") {
+    this._verticalAlign = v;
+    this.invalidate();
+  }
+  set wordWrap(v: boolean) {
+    this._wordWrap = v;
+    this.invalidate();
+  }
+  set lineSpacing(v: number) {
+    this._lineSpacing = v;
+    this.invalidate();
+  }
+  set family(v: string) {
+    this.fontFamily = v;
+    this.invalidate();
+  }
+
+  /** Size of the laid-out text itself. */
+  get textWidth(): number {
+    this.validate();
+    return this.contentW;
+  }
+  get textHeight(): number {
+    this.validate();
+    return this.contentH;
+  }
+
+  override get width(): number {
+    return this.hasWidth ? this.boxW : this.textWidth;
+  }
+  override set width(value: number) {
+    super.width = value;
+  }
+  override get height(): number {
+    return this.hasHeight ? this.boxH : this.textHeight;
+  }
+  override set height(value: number) {
+    super.height = value;
+  }
+
+  protected override sizeChanged(): void {
+    this.invalidate();
+  }
+
+  private invalidate(): void {
+    this.dirty = true;
+    // Laid out at once: parts read their size right after setting the text.
+    this.validate();
+  }
+
+  private styleOf(run: TextRun): TextStyle {
+    return new TextStyle({
+      fontFamily: this.fontFamily,
+      fontSize: run.size ?? this._size,
+      fill: run.color ?? this._color,
+      fontWeight: run.bold || this._bold ? "bold" : "normal",
+      stroke: this._stroke > 0 ? { color: this._strokeColor, width: this._stroke } : undefined,
+    });
+  }
+
+  private validate(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    for (const child of this.content.removeChildren()) child.destroy();
+    const maxW = this._wordWrap && this.hasWidth ? this.boxW : Number.POSITIVE_INFINITY;
+    const lines: Piece[][] = [[]];
+    let lineW = 0;
+    for (const run of this._runs) {
+      if (run.newline) {
+        lines.push([]);
+        lineW = 0;
+        continue;
+      }
+      const style = this.styleOf(run);
+      const text = run.tab ? "    " : run.text;
+      const tokens = Number.isFinite(maxW) ? (text.match(TOKEN) ?? [text]) : [text];
+      let current = "";
+      for (const token of tokens) {
+        const w = CanvasTextMetrics.measureText(current + token, style).width;
+        if (lineW + w > maxW && (current !== "" || lineW > 0)) {
+          if (current !== "") lines[lines.length - 1]!.push({ text: current, run });
+          lines.push([]);
+          lineW = 0;
+          current = token.trimStart();
+        } else {
+          current += token;
+        }
+      }
+      if (current !== "") {
+        lines[lines.length - 1]!.push({ text: current, run });
+        lineW += CanvasTextMetrics.measureText(current, style).width;
+      }
+    }
+    this.layout(lines);
+  }
+
+  private layout(lines: Piece[][]): void {
+    type Placed = { view: Text; run: TextRun };
+    const rows: { items: Placed[]; w: number; h: number }[] = [];
+    for (const line of lines) {
+      const items: Placed[] = [];
+      let w = 0;
+      let h = 0;
+      for (const piece of line) {
+        const view = new Text({ text: piece.text, style: this.styleOf(piece.run) });
+        items.push({ view, run: piece.run });
+        w += view.width;
+        h = Math.max(h, view.height);
+      }
+      if (items.length === 0) h = CanvasTextMetrics.measureText("M", this.styleOf({ text: "M" })).height;
+      rows.push({ items, w, h });
+    }
+    const boxW = this.hasWidth ? this.boxW : Math.max(0, ...rows.map((r) => r.w));
+    let y = 0;
+    let widest = 0;
+    rows.forEach((row, i) => {
+      let x = this._align === "center" ? (boxW - row.w) / 2 : this._align === "right" ? boxW - row.w : 0;
+      widest = Math.max(widest, row.w);
+      for (const { view, run } of row.items) {
+        view.position.set(x, y + row.h - view.height);
+        this.content.addChild(view);
+        if (run.underline || run.href !== undefined) this.underline(view, run);
+        if (run.href !== undefined) this.makeLink(view, run.href);
+        x += view.width;
+      }
+      y += row.h + (i < rows.length - 1 ? this._lineSpacing : 0);
+    });
+    this.contentW = this._runs.length === 0 ? 0 : widest;
+    this.contentH = this._runs.length === 0 ? 0 : y;
+    const boxH = this.hasHeight ? this.boxH : this.contentH;
+    this.content.y =
+      this._verticalAlign === "middle"
+        ? (boxH - this.contentH) / 2
+        : this._verticalAlign === "bottom"
+          ? boxH - this.contentH
+          : 0;
+  }
+
+  private underline(view: Text, run: TextRun): void {
+    if (!run.underline) return;
+    const line = new Graphics()
+      .rect(view.x, view.y + view.height - 2, view.width, Math.max(1, (run.size ?? this._size) / 14))
+      .fill({ color: run.color ?? this._color });
+    this.content.addChild(line);
+  }
+
+  private makeLink(view: Text, href: string): void {
+    view.eventMode = "static";
+    view.cursor = "pointer";
+    view.on("pointertap", () => this.emit(UILabel.LINK, href));
+  }
+}
+
+function toPlainRun(part: string): TextRun | null {
+  if (part === "") return null;
+  if (part === "\n" || part === "\r" || part === "\r\n") return { text: "\n", newline: true };
+  return { text: part };
+}
+
+function isRun(run: TextRun | null): run is TextRun {
+  return run !== null;
+}

@@ -1,0 +1,37 @@
+/** A button that stays selected or not; a tap flips it and emits `UIToggle.CHANGE`. */
+import { UIButton } from "./UIButton";
+
+export class UIToggle extends UIButton {
+  static readonly CHANGE = "change";
+  private _selected = false;
+  /** When false a tap never clears the selection (tab bars). */
+  allowDeselect = true;
+
+  get selected(): boolean {
+    return this._selected;
+  }
+  set selected(value: boolean) {
+    this._selected = value;
+    this.applyState();
+  }
+
+  protected override stateName(): string {
+    const base = super.stateName();
+    if (!this._selected) return base;
+    return base === "up" ? "selected" : base === "down" ? "downAndSelected" : "disabledAndSelected";
+  }
+
+  protected override applyState(): void {
+    // Selected looks fall back to the plain selected look, then to the unselected one.
+    const props = this.stateProps;
+    if (this._selected && !props.downAndSelected && props.selected) props.downAndSelected = props.selected;
+    super.applyState();
+  }
+
+  protected override onTap(): void {
+    if (!this.enabled) return;
+    if (!this._selected || this.allowDeselect) this.selected = !this._selected;
+    super.onTap();
+    this.emit(UIToggle.CHANGE, this);
+  }
+}
