@@ -1,12 +1,10 @@
 /**
- * Connects the sound table and the default adapter to the sound player. Pure (no display), so
- * Node tests wire the same way as the game.
+ * Gives the default adapter the sound table's music path. Pure (no display), so Node tests
+ * wire the same way as the game. (The sound table reaches the sound player by itself.)
  */
 import { SoundConfig } from "../../model/tables/SoundConfig";
 import { SdkHooks } from "../sdk/SdkHooks";
-import { SoundController } from "./SoundController";
 
 export function wireSoundTable(): void {
-  SoundConfig.effectPlayer = SoundController.getMy();
   SdkHooks.musicBaseUrl = () => SoundConfig.bgBaseUrl;
 }
