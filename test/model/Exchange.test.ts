@@ -401,3 +401,66 @@ describe("bargaining lessons", () => {
     expect(ex.data.miji).toBe(1);
   });
 });
+
+describe("the locker side of a deal", () => {
+  beforeEach(() => pastTutorial());
+
+  it.each([
+    ["the customer's price", 0, 300, 300],
+    ["a skill's price before it", 250, 300, 250],
+  ])("a bought item is stored, then paid at %s", (_n, skill, custom, paid) => {
+    const favour = vi.spyOn(FavorabilityController.getMy(), "exchangeSuccess");
+    const vo = customer(SELL, 300);
+    vo.skillPrice = skill;
+    vo.customPrice = custom;
+    expect(ExchangeController.getMy().settleDeal(vo)).toBe(true);
+    expect(BagController.getMy().getAllItems()).toEqual([vo.itemVo]);
+    expect(vo.itemVo!.buyPrice).toBe(paid);
+    expect(BagController.getMy().gold).toBe(1000 - paid);
+    expect(favour).toHaveBeenCalledWith(10001);
+  });
+
+  it.each([
+    ["the locker is full", 1000, true],
+    ["the gold does not cover the price", 1001, false],
+  ])("nothing changes hands when %s", (_n, price, fill) => {
+    const bag = BagController.getMy();
+    if (fill) for (let i = 0; i < 3; i++) bag.addItem(item(10002));
+    const favour = vi.spyOn(FavorabilityController.getMy(), "exchangeSuccess");
+    const vo = customer(SELL, 300);
+    vo.customPrice = price;
+    expect(ExchangeController.getMy().settleDeal(vo)).toBe(false);
+    expect(bag.gold).toBe(1000);
+    expect(bag.hasItem(vo.itemVo)).toBe(false);
+    expect(favour).not.toHaveBeenCalled();
+  });
+
+  it("a sold item leaves its cell for the deal, and the price is earned", () => {
+    const bag = BagController.getMy();
+    const wanted = item(10002, 50);
+    bag.addItem(item(10001));
+    bag.addItem(wanted);
+    const vo = customer(BUY, 50);
+    vo.itemVo = wanted;
+    ExchangeController.getMy().beginDeal(vo);
+    expect(bag.hasItem(wanted)).toBe(false);
+    vo.customPrice = 80;
+    expect(ExchangeController.getMy().settleDeal(vo)).toBe(true);
+    expect(bag.gold).toBe(1080);
+    expect(bag.emptyGridId()).toBe(2);
+  });
+
+  it("a failed or refused sale puts the item back in the cell it came from", () => {
+    const bag = BagController.getMy();
+    const wanted = item(10002, 50);
+    bag.addItem(item(10001));
+    bag.addItem(wanted);
+    const vo = customer(BUY, 50);
+    vo.itemVo = wanted;
+    ExchangeController.getMy().beginDeal(vo);
+    bag.addItem(item(10003));
+    ExchangeController.getMy().abandonDeal(vo);
+    expect(bag.getGridVo(2)!.itemVo).toBe(wanted);
+    expect(bag.getItemNum()).toBe(3);
+  });
+});

@@ -83,7 +83,6 @@ describe("soak", () => {
       }
       const item = vo.itemVo!;
       const buying = !vo.isSellItem;
-      if (buying) expect(bag.lendDealItem(item)).toBe(true);
       // A full locker for a selling customer: the locker-full panel sells the locker, or the
       // player refuses; a player without gold refuses too.
       if (!buying && bag.emptyGridId() < 0 && drive() < 0.6) {
@@ -95,9 +94,9 @@ describe("soak", () => {
         checkInvariants(bag, owned, deal);
         continue;
       }
+      exchange.beginDeal(vo);
       if (drive() < 0.05) vo.confirmLowPrice();
 
-      vo.dialogId = ExchangeUIConst.DIALOG_0;
       let outcome = -1;
       while (outcome < 0) {
         vo.recordMyPrices();
@@ -115,23 +114,33 @@ describe("soak", () => {
         else if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_3) outcome = 3;
       }
 
-      if (outcome === 3 && !buying) {
-        const price = vo.skillPrice || vo.customPrice;
-        item.buyPrice = price;
-        // Stored first, paid after; nothing is charged for an item that was not stored.
-        if (bag.isPropertyOk(1, price) && bag.addItem(item)) {
-          expect(bag.costPropertyValue(1, price)).toBe(true);
+      // A save in the middle of some deals must write every item, the one out for the deal too.
+      if (buying && drive() < 0.02) {
+        bag.saveData();
+        const slot = bag.curBagVo.lentSlotOf(item);
+        const lockers = JSON.parse(JSON.parse(GameController.localGameData!.bag as string).bagVoDic);
+        const grid = JSON.parse(JSON.parse(lockers[String(bag.curShopId)]).gridDic[String(slot)]);
+        expect(JSON.parse(grid.itemVo)).toEqual(item.toSaveObj());
+      }
+      if (outcome === 3) {
+        const gold = bag.gold;
+        const price = ExchangeController.finalPrice(vo);
+        const settled = exchange.settleDeal(vo);
+        if (buying) {
+          expect(settled).toBe(true);
+          owned.delete(item);
+          expect(bag.gold).toBe(gold + price);
+          tally.bought++;
+        } else if (settled) {
           owned.add(item);
+          expect(bag.gold).toBe(gold - price);
           tally.sold++;
-        } else tally.destroyedOffers++;
-      } else if (outcome === 3) {
-        const price = vo.skillPrice || vo.customPrice;
-        expect(bag.releaseDealItem(item)).toBe(true);
-        owned.delete(item);
-        bag.addPropertyValue(1, price);
-        tally.bought++;
+        } else {
+          expect(bag.gold).toBe(gold);
+          tally.destroyedOffers++;
+        }
       } else {
-        if (buying) expect(bag.returnDealItem(item)).toBe(true);
+        exchange.abandonDeal(vo);
         tally.failed++;
       }
       checkInvariants(bag, owned, deal);

@@ -11,10 +11,13 @@ import { CustomerConfig } from "../tables/CustomerConfig";
 import { DialogConfig } from "../tables/DialogConfig";
 import { MainConfig } from "../tables/MainConfig";
 import { trackEvent } from "./analytics";
+import { BagController } from "./BagController";
 import { ExchangeUIConst } from "./ExchangeUIConst";
 import { FavorabilityController } from "./FavorabilityController";
+import { GameController } from "./GameController";
 import { GameUIController } from "./GameUIController";
 import { MyGuideController } from "./MyGuideController";
+import { PropertyType } from "./PropertyType";
 import { SaveData } from "./SaveData";
 import { ShopController } from "./ShopController";
 import { Single } from "./Single";
@@ -222,5 +225,51 @@ export class ExchangeController extends Single {
 
   getTipStr(id: number): string {
     return ExchangeController.TIP_TEXTS[id] ?? "";
+  }
+
+  // ---- the locker side of a deal ----
+
+  /** The trade begins: a buying customer holds the wanted item out of the locker. */
+  beginDeal(vo: CustomerVo): void {
+    vo.dialogId = ExchangeUIConst.DIALOG_0;
+    if (!vo.isSellItem && vo.itemVo) BagController.getMy().lendDealItem(vo.itemVo);
+  }
+
+  /** The price the deal closes at: a skill's price when one was fixed, else the customer's. */
+  static finalPrice(vo: CustomerVo): number {
+    return vo.skillPrice !== 0 ? vo.skillPrice : vo.customPrice;
+  }
+
+  /**
+   * Settles an accepted deal: the bought item is stored and only then paid for; the sold item's
+   * price is earned. Returns false when nothing changed hands (no cell free, gold short): the
+   * player is then neither charged nor credited and the favour does not count the deal.
+   */
+  settleDeal(vo: CustomerVo): boolean {
+    const item = vo.itemVo;
+    if (!item) return false;
+    const bag = BagController.getMy();
+    const price = ExchangeController.finalPrice(vo);
+    if (vo.isSellItem) {
+      item.buyPrice = price;
+      if (!bag.isPropertyOk(PropertyType.ITEM_TYPE_GOLD, price)) {
+        GameController.showPropertyNoOk(PropertyType.ITEM_TYPE_GOLD);
+        return false;
+      }
+      if (!bag.addItem(item)) return false;
+      bag.costPropertyValue(PropertyType.ITEM_TYPE_GOLD, price);
+    } else {
+      vo.customPrice = price;
+      // Taken out by beginDeal, or still in the locker when the trade skipped it.
+      if (!bag.releaseDealItem(item)) bag.removeItem(item);
+      bag.addPropertyValue(PropertyType.ITEM_TYPE_GOLD, price);
+    }
+    FavorabilityController.getMy().exchangeSuccess(vo.id);
+    return true;
+  }
+
+  /** A failed or refused deal: a buying customer's item goes back to its cell. */
+  abandonDeal(vo: CustomerVo): void {
+    if (!vo.isSellItem && vo.itemVo) BagController.getMy().returnDealItem(vo.itemVo);
   }
 }
