@@ -1,7 +1,6 @@
 /** Shared set-up of the model tests: the committed tables, fresh controllers, fake clocks. */
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { DateUtil } from "../../src/shell/utils/DateUtil";
 import { GameController } from "../../src/model/rules/GameController";
 import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
 import { GameUIController, type PanelView } from "../../src/model/rules/GameUIController";
@@ -16,6 +15,7 @@ import { GameRandom } from "../../src/shell/GameRandom";
 import { LocalStore, MemoryStore } from "../../src/shell/storage/LocalStore";
 import { installManualTimer } from "../../src/shell/TimerTool";
 import { TipPort } from "../../src/shell/tips/TipPort";
+import { DateUtil } from "../../src/shell/utils/DateUtil";
 
 const XML = resolve(__dirname, "../../resource/pack0/xml");
 const files = new Map<string, unknown[]>();

@@ -78,7 +78,7 @@ export class BagVo extends BaseVo {
   /** Only an open slot takes an item. */
   addGridItem(slotId: number, item: ItemVo): boolean {
     const grid = this.gridDic.get(slotId);
-    if (!grid || grid.type !== 0 || grid.itemVo || this.#lent.has(slotId)) return false;
+    if (grid?.type !== 0 || grid.itemVo || this.#lent.has(slotId)) return false;
     grid.itemVo = item;
     return true;
   }
