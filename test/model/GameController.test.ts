@@ -487,16 +487,40 @@ describe("shared services", () => {
     expect(BagController.getMy().zuan).toBe(50);
   });
 
-  it("hand hint 1 shows until completed twice outside the tutorial", () => {
+  it("hand hint 1 shows until completed twice outside the tutorial, never during it", () => {
     newGame();
+    const hands: unknown[] = [];
+    GameDisplay.use({ showHand: (...a) => hands.push(a) });
+    GameController.checkHandTip1();
+    expect(hands).toEqual([]);
     MyGuideController.getMy().curId = 15;
-    const cases: [boolean, boolean][] = [];
+    const shown: boolean[] = [];
     for (let i = 0; i < 3; i++) {
+      GameController.handIcon = false;
       GameController.checkHandTip1();
-      cases.push([GameController.handIcon, false]);
+      shown.push(GameController.handIcon);
       GameController.checkHandTip1(true);
     }
-    expect(cases.map((c) => c[0])).toEqual([true, true, false]);
+    expect(shown).toEqual([true, true, false]);
+    expect(hands[0]).toEqual([GameController.mainGameUI, 128, 785, 128, 735]);
+    expect(GameController.localGameData!.handTip1).toBe(3);
+  });
+
+  it("hand hint 2 shows on the price panel until its first activation", () => {
+    newGame();
+    MyGuideController.getMy().curId = 15;
+    const dealUI = {};
+    GameController.mainGameUI = { visible: true, dealUI } as never;
+    const hands: unknown[] = [];
+    GameDisplay.use({ showHand: (...a) => hands.push(a) });
+    GameController.checkHandTip2();
+    expect(hands).toEqual([[dealUI, 300, 120, 300, 80]]);
+    GameController.checkHandTip2(true);
+    GameController.checkHandTip2();
+    expect(hands.length).toBe(1);
+    expect(GameController.isFinishHandTip2()).toBe(false);
+    GameController.checkHandTip2(true);
+    expect(GameController.isFinishHandTip2()).toBe(true);
   });
 });
 
