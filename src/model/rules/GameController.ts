@@ -5,8 +5,7 @@
 import { CallBackUtil, type CallObj } from "../../shell/CallObj";
 import { GameDispather } from "../../shell/GameDispather";
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
-import type { BaseSdkController } from "../../shell/sdk/BaseSdkController";
-import { BaseSdkController as SdkBase } from "../../shell/sdk/BaseSdkController";
+import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { LocalStore } from "../../shell/storage/LocalStore";
 import { TimerTool } from "../../shell/TimerTool";
 import { TipPort } from "../../shell/tips/TipPort";
@@ -279,7 +278,7 @@ export class GameController {
     if (GameController.build.isBytes) {
       const added = cellNumber(SaveData.record?.isAddDesk) > 0;
       GameController.isAddDesk = added;
-      SdkBase.isAddDeskIcon = added;
+      BaseSdkController.isAddDeskIcon = added;
     }
     GameController.startAddDeskUI();
   }
@@ -499,7 +498,7 @@ export class GameController {
   static startAddDeskUI(): void {
     if (GameController.build.isApk) return;
     GameController.host().initDeskIcon();
-    if (SdkBase.isAddDeskIcon) return;
+    if (BaseSdkController.isAddDeskIcon) return;
     TimerTool.getMy().add(
       GameController.addDeskUIShowNum === 0 ? GameController.DESK_FIRST_MS : GameController.DESK_NEXT_MS,
       GameController.startAddDeskUI,
@@ -585,7 +584,7 @@ export class GameController {
     const ydis = GameDisplay.port.screenYDis();
     GameDisplay.port.setMainLayerY(ydis - 300 - (GameController.build.isBytes ? 200 : 0));
     if (GameController.build.isOppoApk) {
-      const h = SdkBase.screenHeight;
+      const h = BaseSdkController.screenHeight;
       GameController.host().setNativeAdYPos(((h - 100 - 300) / h) * 10000);
     }
   }
@@ -593,7 +592,7 @@ export class GameController {
   static moveBackMainGameScreen(): void {
     GameDisplay.port.setMainLayerY(GameDisplay.port.screenYDis());
     if (GameController.build.isOppoApk) {
-      const h = SdkBase.screenHeight;
+      const h = BaseSdkController.screenHeight;
       GameController.host().setNativeAdYPos(((h - 100) / h) * 10000);
     }
   }
