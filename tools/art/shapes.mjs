@@ -1,0 +1,204 @@
+// The game's one look, as SVG helpers: warm, flat, rounded, thick soft outlines, a small
+// palette and at most a gentle two-stop gradient on buttons. Every picture the art script makes
+// is drawn from these, so changing the palette here changes the whole game.
+import { Resvg } from "@resvg/resvg-js";
+
+export const PALETTE = {
+  cream: "#f5e6c8",
+  paper: "#fff4dc",
+  outline: "#c46b02",
+  ink: "#6b3a10",
+  wood: "#a86b32",
+  woodDark: "#7a4a1f",
+  shade: "#e8cfa0",
+  berry: "#882543",
+  white: "#ffffff",
+};
+
+/** Button colours: face top, face bottom, rim. */
+export const BUTTON_COLOURS = {
+  yellow: ["#ffd45c", "#f6ad1c", "#b86a00"],
+  green: ["#8fdc5a", "#4fb52f", "#2f7a18"],
+  red: ["#ff8a6e", "#e8503a", "#a02a1c"],
+  blue: ["#7fc8ff", "#3d8fe0", "#1f5a9c"],
+};
+
+export const GREY = ["#d9d2c5", "#b3aa9a", "#7d7466"];
+
+let gradientId = 0;
+
+export function svg(w, h, body) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+}
+
+export function rrect(x, y, w, h, r, fill, stroke = PALETTE.outline, sw = 4) {
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" ry="${r}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
+}
+
+export function circle(cx, cy, r, fill, stroke = PALETTE.outline, sw = 4) {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
+}
+
+function twoStop(top, bottom) {
+  const id = `g${++gradientId}`;
+  return {
+    id,
+    def: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`,
+  };
+}
+
+/** A rounded panel frame: cream face, paper inset, brown outline. Stretch with a nine-slice grid. */
+export function panel(w, h, r = 22) {
+  return svg(
+    w,
+    h,
+    rrect(3, 3, w - 6, h - 6, r, PALETTE.cream, PALETTE.outline, 5) +
+      rrect(14, 14, w - 28, h - 28, r - 8, PALETTE.paper, PALETTE.shade, 3),
+  );
+}
+
+/** A title ribbon for panels. */
+export function ribbon(w, h) {
+  const fold = h * 0.35;
+  const body = `<path d="M${fold} 4 H${w - fold} L${w - 4} ${h / 2} L${w - fold} ${h - 4} H${fold} L4 ${h / 2} Z" fill="${PALETTE.berry}" stroke="${PALETTE.ink}" stroke-width="4" stroke-linejoin="round"/>`;
+  return svg(w, h, body);
+}
+
+/**
+ * A button face. look: "up" (raised), "down" (pressed: lower, no lip), "disabled" (grey).
+ */
+export function button(w, h, colour, look = "up") {
+  const [top, bottom, rim] = look === "disabled" ? GREY : BUTTON_COLOURS[colour];
+  const g = twoStop(top, bottom);
+  const r = Math.min(24, h / 2 - 2);
+  const lip = look === "down" ? 2 : 7;
+  const faceY = look === "down" ? 7 : 3;
+  return svg(
+    w,
+    h,
+    g.def +
+      rrect(3, 3 + lip, w - 6, h - 6 - lip, r, rim, rim, 2) +
+      rrect(3, faceY, w - 6, h - 6 - 7, r, `url(#${g.id})`, rim, 4) +
+      `<rect x="${r}" y="${faceY + 6}" width="${w - 2 * r}" height="5" rx="2.5" fill="#ffffff" opacity="0.45"/>`,
+  );
+}
+
+/** A round close button with a cross. */
+export function closeButton(size, look = "up") {
+  const [top, bottom, rim] = look === "disabled" ? GREY : BUTTON_COLOURS.red;
+  const g = twoStop(top, bottom);
+  const c = size / 2;
+  const dy = look === "down" ? 2 : 0;
+  const arm = size * 0.2;
+  return svg(
+    size,
+    size,
+    g.def +
+      circle(c, c + dy, c - 4, `url(#${g.id})`, rim, 4) +
+      `<path d="M${c - arm} ${c - arm + dy} L${c + arm} ${c + arm + dy} M${c + arm} ${c - arm + dy} L${c - arm} ${c + arm + dy}" stroke="${PALETTE.white}" stroke-width="${size * 0.1}" stroke-linecap="round"/>`,
+  );
+}
+
+/** The centre tip's background: a soft paper pill, stretchable on its middle. */
+export function tipBackground(w, h) {
+  return svg(w, h, rrect(2, 2, w - 4, h - 4, 20, "#fff7e6", "#e0a85a", 3));
+}
+
+/** A bar's track and its fill. */
+export function barTrack(w, h) {
+  return svg(w, h, rrect(2, 2, w - 4, h - 4, h / 2 - 2, PALETTE.woodDark, PALETTE.ink, 3));
+}
+
+export function barFill(w, h, colour = "yellow") {
+  const [top, bottom, rim] = BUTTON_COLOURS[colour];
+  const g = twoStop(top, bottom);
+  return svg(w, h, g.def + rrect(2, 2, w - 4, h - 4, h / 2 - 2, `url(#${g.id})`, rim, 2));
+}
+
+/** A keypad key. */
+export function key(w, h, look = "up") {
+  const face = look === "down" ? PALETTE.shade : PALETTE.paper;
+  const dy = look === "down" ? 3 : 0;
+  return svg(
+    w,
+    h,
+    rrect(3, 6, w - 6, h - 9, 14, PALETTE.wood, PALETTE.woodDark, 3) +
+      rrect(3, 3 + dy, w - 6, h - 12, 14, face, PALETTE.outline, 4),
+  );
+}
+
+/** The notice dot. */
+export function redDot(size) {
+  const c = size / 2;
+  return svg(size, size, circle(c, c, c - 3, "#ff4a3d", PALETTE.white, 3));
+}
+
+/** A tick box for toggles. */
+export function checkBox(size, checked) {
+  const c = size / 2;
+  const tick = checked
+    ? `<path d="M${size * 0.25} ${c} L${size * 0.44} ${size * 0.7} L${size * 0.78} ${size * 0.3}" fill="none" stroke="${BUTTON_COLOURS.green[2]}" stroke-width="${size * 0.12}" stroke-linecap="round" stroke-linejoin="round"/>`
+    : "";
+  return svg(size, size, rrect(4, 4, size - 8, size - 8, 10, PALETTE.paper, PALETTE.outline, 4) + tick);
+}
+
+export function renderPng(source) {
+  return new Resvg(source, { fitTo: { mode: "original" } }).render().asPng();
+}
+
+/** The inner content of an SVG document (to place it inside an atlas sheet). */
+function inner(source) {
+  return source.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");
+}
+
+/**
+ * Packs named SVG pictures into one sheet on shelves, 2 units apart (no bleeding between
+ * frames); returns the PNG and the spritesheet JSON.
+ */
+export function packAtlas(imageName, parts, maxWidth = 1024) {
+  const sorted = [...parts].sort((a, b) => b.h - a.h || a.name.localeCompare(b.name));
+  const pad = 2;
+  let x = pad;
+  let y = pad;
+  let shelf = 0;
+  let width = 0;
+  const frames = {};
+  const placed = [];
+  for (const p of sorted) {
+    if (x + p.w + pad > maxWidth) {
+      x = pad;
+      y += shelf + pad;
+      shelf = 0;
+    }
+    frames[p.name] = {
+      frame: { x, y, w: p.w, h: p.h },
+      rotated: false,
+      trimmed: false,
+      spriteSourceSize: { x: 0, y: 0, w: p.w, h: p.h },
+      sourceSize: { w: p.w, h: p.h },
+    };
+    placed.push(
+      `<svg x="${x}" y="${y}" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${inner(p.svg)}</svg>`,
+    );
+    x += p.w + pad;
+    width = Math.max(width, x);
+    shelf = Math.max(shelf, p.h);
+  }
+  const height = y + shelf + pad;
+  const sheet = svg(width, height, placed.join(""));
+  const json = {
+    frames: Object.fromEntries(
+      Object.keys(frames)
+        .sort()
+        .map((k) => [k, frames[k]]),
+    ),
+    meta: {
+      app: "tools/art",
+      image: `${imageName}.png`,
+      format: "RGBA8888",
+      size: { w: width, h: height },
+      scale: "1",
+    },
+  };
+  return { png: renderPng(sheet), json };
+}
