@@ -39,6 +39,22 @@ describe("sound in the browser", () => {
     await expect.poll(() => played, { timeout: 10_000 }).toEqual(["resource/pack0/sound/click.mp3"]);
   });
 
+  it("repeats a single-channel play its loop count, then reports one end", async () => {
+    const backend = new HowlerBackend();
+    let sound: HowlerSound | undefined;
+    const loaded = new Promise<void>((resolve, reject) => {
+      sound = backend.createSound("resource/pack0/sound/click.mp3", resolve, reject) as HowlerSound;
+    });
+    await loaded;
+    const passes: number[] = [];
+    sound!.howl.on("end", () => passes.push(passes.length + 1));
+    let ends = 0;
+    sound!.play(3).onEnd(() => ends++);
+    await expect.poll(() => ends, { timeout: 10_000 }).toBe(1);
+    expect(passes).toEqual([1, 2, 3]);
+    expect(sound!.howl.playing()).toBe(false);
+  });
+
   it.each([
     ...EFFECTS.map((name) => [`resource/pack0/sound/${name}.mp3`, 0.05, 2]),
     ...TRACKS.map((name) => [`resource/bgSound/${name}.mp3`, 20, 41]),
