@@ -6,12 +6,16 @@ import { buildDefines } from "./tools/build-settings.mjs";
 // The game loads its data from "resource/..." relative to the page. The dev server serves
 // the folder as it is; a build copies it beside the bundle.
 function copyResource(): Plugin {
+  let outDir = "dist";
   return {
     name: "copy-resource",
     apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       const from = resolve(__dirname, "resource");
-      if (existsSync(from)) cpSync(from, resolve(__dirname, "dist/resource"), { recursive: true });
+      if (existsSync(from)) cpSync(from, resolve(outDir, "resource"), { recursive: true });
     },
   };
 }

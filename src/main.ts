@@ -1,6 +1,22 @@
-// Entry of the game page: registers the build's adapter choice and starts Main.
+// Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
+import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
+import { Main } from "./shell/startup/Main";
+import { realServices } from "./shell/startup/realServices";
 
-GameInfoUtil.useAdapters(adapterFor);
-console.log(`[main] platform ${GameInfoUtil.platform}`);
+async function start(): Promise<void> {
+  GameInfoUtil.useAdapters(adapterFor);
+  const app = new Application();
+  await app.init({
+    resizeTo: window,
+    resolution: Math.min(window.devicePixelRatio || 1, 2),
+    autoDensity: true,
+    antialias: true,
+    background: 0x1b2432,
+  });
+  document.getElementById("game")?.appendChild(app.canvas);
+  new Main(realServices(app)).createChildren();
+}
+
+start().catch((error) => console.error("[main] the game could not start:", error));

@@ -63,9 +63,12 @@ describe("ResManager", () => {
     const loader = flakyLoader({ "ui/b.png": 1 });
     ResManager.useLoader(loader);
     ResManager.addList(LIST, "");
-    await expect(ResManager.loadGroup("preload")).rejects.toThrow(/b: offline/);
+    const r = reporter();
+    await expect(ResManager.loadGroup("preload", r)).rejects.toThrow(/b: offline/);
+    expect(r.reports.map(([c]) => c)).toEqual([1, 2]);
     expect(ResManager.getRes("a")).toBeDefined();
-    await ResManager.loadGroup("preload");
+    await ResManager.loadGroup("preload", r);
+    expect(r.reports.at(-1)).toEqual([3, 3]);
     expect(loader.calls.filter((u) => u === "ui/a.png")).toHaveLength(1);
     expect(ResManager.getRes("b")).toBe("image:ui/b.png");
   });

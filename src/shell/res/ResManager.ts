@@ -3,8 +3,9 @@
  * single resources by name or URL. Pictures become textures, atlases register every frame by its
  * frame name, JSON is parsed.
  *
- * The loading itself goes through a `ResLoader`; the default one uses PixiJS Assets, imported
- * only when a first resource is loaded, so this module stays importable in Node.
+ * The loading itself goes through a `ResLoader`. The default reads JSON and text with fetch and
+ * imports the PixiJS loader (PixiResLoader.ts) only for a first picture, so this module stays
+ * importable in Node.
  */
 import type { ProgressReporter } from "../CallObj";
 
@@ -45,27 +46,16 @@ export function typeFromUrl(url: string): ResType {
   return "bin";
 }
 
-const pixiLoader: ResLoader = async (url, type) => {
-  const { Assets, Spritesheet } = await import("pixi.js");
-  if (type === "text") {
-    const reply = await fetch(url);
-    if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
-    return { value: await reply.text() };
-  }
-  if (type === "json") {
-    const reply = await fetch(url);
-    if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
-    return { value: await reply.json() };
-  }
-  if (type === "sheet") {
-    const sheet = (await Assets.load({ src: url, parser: "spritesheet" })) as InstanceType<typeof Spritesheet>;
-    return { value: sheet, extra: { ...sheet.textures } };
-  }
-  return { value: await Assets.load(url) };
+/** JSON and text with fetch; pictures, atlases and fonts through PixiJS, loaded on first need. */
+export const fetchLoader: ResLoader = async (url, type) => {
+  if (type !== "json" && type !== "text") return (await import("./PixiResLoader")).pixiResLoader(url, type);
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
+  return { value: type === "json" ? await reply.json() : await reply.text() };
 };
 
 export class ResManager {
-  private static loader: ResLoader = pixiLoader;
+  private static loader: ResLoader = fetchLoader;
   private static readonly entries = new Map<string, ResEntry & { fullUrl: string }>();
   private static readonly groups = new Map<string, string[]>();
   private static readonly values = new Map<string, unknown>();
@@ -73,7 +63,7 @@ export class ResManager {
 
   /** Tests and tools swap the loader. */
   static useLoader(loader: ResLoader | null): void {
-    ResManager.loader = loader ?? pixiLoader;
+    ResManager.loader = loader ?? fetchLoader;
   }
 
   /** Forgets everything (tests). */
@@ -111,29 +101,31 @@ export class ResManager {
   }
 
   /**
-   * Loads every resource of a group. The reporter hears (done, total) after each resource; an
-   * empty group reports (0, 0) once. Rejects when any resource failed; the ones that loaded stay,
-   * so a second call loads only what is missing.
+   * Loads every resource of a group. The reporter hears (arrived, total) after each arrival; an
+   * empty group, or one already loaded, reports (total, total) once. Rejects when any resource
+   * failed; the ones that loaded stay, so a second call loads only what is missing.
    */
   static async loadGroup(name: string, reporter?: ProgressReporter | null): Promise<void> {
     const keys = ResManager.groups.get(name);
     if (!keys) throw new Error(`no resource group "${name}"`);
     const total = keys.length;
-    if (total === 0) {
-      reporter?.onProgress(0, 0);
+    if (keys.every((key) => ResManager.values.has(key))) {
+      reporter?.onProgress(total, total);
       return;
     }
-    let done = 0;
+    // Only arrivals count, so a failed resource never pushes the bar on.
+    let done = keys.filter((key) => ResManager.values.has(key)).length;
     const failures: string[] = [];
     await Promise.all(
       keys.map(async (key) => {
+        if (ResManager.values.has(key)) return;
         try {
           await ResManager.getResAsync(key);
+          done++;
+          reporter?.onProgress(done, total, key);
         } catch (error) {
           failures.push(`${key}: ${error instanceof Error ? error.message : String(error)}`);
         }
-        done++;
-        reporter?.onProgress(done, total, key);
       }),
     );
     if (failures.length > 0) throw new Error(`group "${name}" failed: ${failures.join("; ")}`);

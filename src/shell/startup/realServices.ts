@@ -1,0 +1,133 @@
+/**
+ * The start-up services of the game page: the stage on a PixiJS application, the resource
+ * manager, the UI theme, the animation clock, the table loader and the game controller, and the
+ * display functions that the model reaches through its ports.
+ */
+import type { Application, Container } from "pixi.js";
+import { GameController } from "../../model/rules/GameController";
+import { GameDisplay } from "../../model/rules/GameDisplayPort";
+import { GameUIController, type LayerName, type PanelView, type UILayerPort } from "../../model/rules/GameUIController";
+import { ConfigController } from "../../model/tables/ConfigController";
+import { DragonBonesController } from "../DragonBonesController";
+import { EffectController } from "../effects/EffectController";
+import { LoadingUI } from "../LoadingUI";
+import { ResManager } from "../res/ResManager";
+import { installSoundHooks } from "../sound/installSoundHooks";
+import { GameSceneController } from "../stage/GameSceneController";
+import { MessageController } from "../tips/MessageController";
+import { TipPort } from "../tips/TipPort";
+import { Theme } from "../ui/Theme";
+import { GameProbe } from "./GameProbe";
+import { runPrivacyGate, StartupHooks } from "./StartupHooks";
+import type { LoadingView, StartupServices } from "./StartupServices";
+
+function showTip(text: string): void {
+  MessageController.getMy().showCenterTips(text);
+}
+
+/** The loading screen, telling the start-up probe what it shows. */
+class ProbedLoadingUI extends LoadingUI {
+  override setText(text: string): void {
+    super.setText(text);
+    GameProbe.loadingText(text);
+  }
+  override loadComplete(): void {
+    super.loadComplete();
+    GameProbe.mark("loading-complete");
+  }
+}
+
+/** The model's display calls, answered by the stage and the effects. */
+function installDisplayPorts(): void {
+  TipPort.use(showTip);
+  GameUIController.layers = new StageLayers();
+  GameDisplay.use({
+    screenYDis: () => GameSceneController.screenYDis,
+    setMainLayerY: (y) => {
+      GameSceneController.gameMainLayer.y = y;
+    },
+    playEffect: (name, x, y) => {
+      DragonBonesController.getMy().playEffect(name, x, y, GameSceneController.topLayer);
+    },
+    showGoldEffect: (icon, x, y) => EffectController.getMy().showGoldEffect(icon, x, y),
+  });
+}
+
+export function realServices(app: Application): StartupServices {
+  return {
+    initStage() {
+      GameSceneController.init(app);
+      EffectController.getMy().setLayer(GameSceneController.topLayer);
+      installDisplayPorts();
+      installSoundHooks();
+    },
+    initAnimationClock() {
+      DragonBonesController.getMy().init(app.ticker);
+    },
+    watchHostPause(onPause, onResume) {
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "hidden") {
+          // A save that the throttle is holding back is written before the app may be killed.
+          GameController.onHostPause();
+          onPause();
+        } else {
+          onResume();
+        }
+      });
+    },
+    stopFrameTicker() {
+      app.ticker.stop();
+    },
+    startFrameTicker() {
+      app.ticker.start();
+    },
+    initUiAssets() {
+      // The kit already reads skins and skin pictures through the resource manager.
+    },
+    readGameData() {
+      GameController.readData();
+    },
+    readSkipAlerts() {
+      StartupHooks.readSkipAlerts?.();
+    },
+    loadResourceList: (url, root) => ResManager.loadConfig(url, root),
+    loadTheme: (url) => Theme.load(url),
+    privacyGate: runPrivacyGate,
+    loadGroup: (name, reporter) => ResManager.loadGroup(name, reporter),
+    createLoadingView(): LoadingView {
+      const view = new ProbedLoadingUI();
+      GameSceneController.topLayer.addChild(view);
+      GameProbe.mark("loading-created");
+      app.ticker.addOnce(() => GameProbe.mark("loading-shown"));
+      return view;
+    },
+    loadEffectSource(key, obj) {
+      DragonBonesController.getMy().loadEffectSource(key, obj);
+    },
+    loadConfigs(reporter, obj) {
+      ConfigController.getMy().loadConfigs(reporter, obj);
+    },
+    showStartUI() {
+      GameProbe.mark("start-ui");
+      GameController.showStartUI();
+    },
+  };
+}
+
+/** The panel registry's layers on the stage. */
+class StageLayers implements UILayerPort {
+  private layer(name: LayerName): Container {
+    if (name === "game") return GameSceneController.gameLayer;
+    if (name === "panel") return GameSceneController.gameUILayer;
+    return GameSceneController.topLayer;
+  }
+  isChildOf(name: LayerName, panel: PanelView): boolean {
+    return (panel as unknown as Container).parent === this.layer(name);
+  }
+  addTo(name: LayerName, panel: PanelView): void {
+    this.layer(name).addChild(panel as unknown as Container);
+  }
+  hasVisiblePanel(): boolean {
+    return GameSceneController.gameUILayer.hasVisibleChild;
+  }
+}
