@@ -14,7 +14,7 @@ function copyResource(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      const from = resolve(__dirname, "resource");
+      const from = resolve(import.meta.dirname, "resource");
       if (existsSync(from)) cpSync(from, resolve(outDir, "resource"), { recursive: true });
     },
   };
