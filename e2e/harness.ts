@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import type { Server } from "node:http";
 import { type Browser, chromium, type Page } from "playwright-core";
+import type { GameProbeRecord } from "../src/shell/startup/GameProbe";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
 import { startServer } from "../tools/server.mjs";
 
@@ -53,5 +54,9 @@ export async function openGame(options: { viewport?: { width: number; height: nu
 
 /** Waits until the page's probe has reached a milestone. */
 export async function waitForMark(page: Page, mark: string, timeout = 60_000): Promise<void> {
-  await page.waitForFunction((m) => Boolean((globalThis as any).__gameProbe?.marks?.[m]), mark, { timeout });
+  await page.waitForFunction(
+    (m) => Boolean((globalThis as { __gameProbe?: GameProbeRecord }).__gameProbe?.marks?.[m]),
+    mark,
+    { timeout },
+  );
 }
