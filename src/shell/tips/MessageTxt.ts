@@ -37,7 +37,7 @@ export class MessageTxt extends Container {
 
   /** Sets the text and places the tip centred on x with its top at y - 311. */
   setTxt(text: string, x = 320, y = 568): void {
-    this.txt.runs = [];
+    this.bg.retry();
     this.txt.htmlText = text;
     this.bg.width = this.txt.textWidth + 110;
     this.txt.x = 55;

@@ -41,6 +41,7 @@ export class UIButton extends UIBox {
     this.on("pointertap", this.onTap, this);
     this.bg.on("textureReady", this.sizeChanged, this);
     this.upProps = { source, labelColor: this.labelDisplay.textColor };
+    this.sizeChanged();
   }
 
   get labelText(): string {

@@ -32,6 +32,14 @@ export class UIImage extends UIBox {
     });
   }
 
+  /** Asks again for a source that was not there yet (loaded since). */
+  retry(): void {
+    if (this._texture || !this._source) return;
+    const source = this._source;
+    this._source = "";
+    this.source = source;
+  }
+
   get scale9(): Scale9 | null {
     return this._scale9;
   }

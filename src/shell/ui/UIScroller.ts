@@ -9,9 +9,9 @@ import { UIBox } from "./UIBox";
 
 const DRAG_START = 10;
 /** Velocity kept per 20 ms step of coasting. */
-const FRICTION = 0.94;
+const FRICTION = 0.92;
 /** Below this speed (units per ms) coasting stops. */
-const MIN_SPEED = 0.02;
+const MIN_SPEED = 0.05;
 
 export class UIScroller extends UIBox {
   static readonly SCROLL = "scroll";
@@ -29,6 +29,8 @@ export class UIScroller extends UIBox {
   private lastPointer = 0;
   private lastTime = 0;
   private velocity = 0;
+  /** Every scroller coasts on its own clock entry (the clock matches entries by function). */
+  private coastId: string | null = null;
 
   constructor(width = 0, height = 0) {
     super();
@@ -78,11 +80,12 @@ export class UIScroller extends UIBox {
   }
 
   get isCoasting(): boolean {
-    return TimerTool.getMy().hasFun(this.coast);
+    return this.coastId !== null;
   }
 
   stopScroll(): void {
-    TimerTool.getMy().remove(this.coast);
+    if (this.coastId !== null) TimerTool.getMy().removeById(this.coastId);
+    this.coastId = null;
     this.velocity = 0;
   }
 
@@ -139,14 +142,17 @@ export class UIScroller extends UIBox {
     this.viewport.interactiveChildren = true;
     // A finger that rested before lifting does not flick.
     if (this.moved && TimerTool.timeRecord - this.lastTime < 100 && Math.abs(this.velocity) >= MIN_SPEED) {
-      TimerTool.getMy().add(TimerTool.TICK_MS, this.coast, this, -1);
+      this.coastId = TimerTool.getMy().add(TimerTool.TICK_MS, this.coast, this, -1, true) ?? null;
     }
   }
 
   private coast(): void {
-    this.velocity *= FRICTION;
+    // Decay by the time that passed, so the glide does not depend on how often the clock ticks.
+    const dt = TimerTool.timeRecord - this.lastTime;
+    this.lastTime = TimerTool.timeRecord;
+    this.velocity *= FRICTION ** (dt / TimerTool.TICK_MS);
     const before = this._scroll;
-    this.scrollPos = this._scroll + this.velocity * TimerTool.TICK_MS;
+    this.scrollPos = this._scroll + this.velocity * dt;
     if (Math.abs(this.velocity) < MIN_SPEED || this._scroll === before) this.stopScroll();
   }
 }
