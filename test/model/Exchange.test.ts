@@ -295,6 +295,8 @@ describe("rating a finished deal", () => {
     ["bought from the player at the price paid", BUY, 100, 100, 100, 2],
     ["bought at twice the price paid", BUY, 100, 100, 200, 1],
     ["no customer price: not finite", BUY, 100, 100, 0, 0],
+    ["bought for 1 gold what the player paid millions for: past the last bound, the worst", BUY, 100, 5e6, 1, 4],
+    ["sold to the player far above any bound: the worst", SELL, 1, 2e6, 0, 4],
     ["an item of value 0 and price 0: no number", SELL, 0, 0, 0, 0],
   ])("%s", (_n, target, value, paid, custom, rating) => {
     const vo = customer(target, 100, value);

@@ -172,8 +172,13 @@ export class ExchangeController extends Single {
     let q = vo.isSellItem ? item.buyPrice / item.price : item.buyPrice / vo.customPrice;
     q = Math.ceil(q * PER);
     if (!Number.isFinite(q)) return 0;
-    const brackets = MainConfig.getMy().getValue(vo.isSellItem ? MainConfig.GLOBAL_7 : MainConfig.GLOBAL_6);
-    return MyFunctionUtil.getRangeIdInStr(q, brackets as string | number);
+    const brackets = String(MainConfig.getMy().getValue(vo.isSellItem ? MainConfig.GLOBAL_7 : MainConfig.GLOBAL_6));
+    // Past the last bound is the worst bracket, not "none": the best stamp for a give-away
+    // would be plainly wrong.
+    const bounds = brackets.split(",").map(Number);
+    const last = bounds[bounds.length - 1]!;
+    if (bounds.length > 1 && q >= last) return bounds.length - 2;
+    return MyFunctionUtil.getRangeIdInStr(q, brackets);
   }
 
   /** The lesson due for the purpose, result and round, or 0. */
