@@ -64,7 +64,7 @@ function logo(accent) {
     stripes += `<path d="M${x} 100 a22.5 22.5 0 0 0 45 0 Z" fill="${i % 2 ? PALETTE.paper : accent}" stroke="${PALETTE.ink}" stroke-width="3"/>`;
   }
   const body =
-    rrect(60, 100, 320, 160, 18, PALETTE.cream, PALETTE.ink, 5) +
+    rrect(60, 100, 320, 160, 18, PALETTE.paper, PALETTE.ink, 5) +
     stripes +
     rrect(30, 24, 380, 24, 12, PALETTE.wood, PALETTE.ink, 4) +
     rrect(110, 150, 220, 70, 16, PALETTE.wood, PALETTE.ink, 4) +
@@ -81,7 +81,7 @@ function counter() {
   const h = 180;
   let boards = "";
   for (let i = 0; i < 6; i++)
-    boards += `<rect x="${i * 110 - 10}" y="70" width="108" height="110" fill="${i % 2 ? PALETTE.wood : "#b97a3d"}"/>`;
+    boards += `<rect x="${i * 110 - 10}" y="70" width="112" height="110" fill="${i % 2 ? PALETTE.wood : "#b97a3d"}"/>`;
   const coins = [120, 150, 500, 530, 515]
     .map((x, i) => circle(x, 50 - (i === 4 ? 14 : 0), 16, "#ffd45c", "#b86a00", 4))
     .join("");

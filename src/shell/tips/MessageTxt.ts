@@ -19,7 +19,8 @@ export function quarticFade(t: number, d: number): number {
 }
 
 export class MessageTxt extends Container {
-  readonly bg = new UIImage(TIP_BG, [25, 20, 10, 10]);
+  /** Its picture is asked for at the first tip: the tip exists before the pictures load. */
+  readonly bg = new UIImage("", [25, 20, 10, 10]);
   readonly txt = new UILabel();
   private fadeStart = 0;
   private fadeDuration = 0;
@@ -37,7 +38,8 @@ export class MessageTxt extends Container {
 
   /** Sets the text and places the tip centred on x with its top at y - 311. */
   setTxt(text: string, x = 320, y = 568): void {
-    this.bg.retry();
+    if (this.bg.source) this.bg.retry();
+    else this.bg.source = TIP_BG;
     this.txt.htmlText = text;
     this.bg.width = this.txt.textWidth + 110;
     this.txt.x = 55;
