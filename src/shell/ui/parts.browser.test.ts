@@ -1,0 +1,159 @@
+import { Assets, Container, Texture } from "pixi.js";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ResManager } from "../res/ResManager";
+import { parseSkin } from "./skin";
+import { Theme } from "./Theme";
+import { UIComponent } from "./UIComponent";
+import { UIHooks } from "./UIHooks";
+import { UIImage } from "./UIImage";
+import { UILabel } from "./UILabel";
+import { type ListItemRenderer, UIList } from "./UIList";
+
+class Cell extends Container implements ListItemRenderer {
+  data: unknown = null;
+  itemIndex = -1;
+}
+
+function swatch(w: number, h: number): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  canvas.getContext("2d")!.fillRect(0, 0, w, h);
+  return Texture.from(canvas);
+}
+
+beforeAll(() => {
+  ResManager.reset();
+  ResManager.useLoader(async (url) => ({ value: await Assets.load(`/${url}`) }));
+});
+
+describe("labels", () => {
+  afterEach(() => UIHooks.setDefaultFontFamily("sans-serif"));
+
+  it("labels made after the game font arrives take its family", () => {
+    const before = new UILabel("甲");
+    UIHooks.setDefaultFontFamily("OPPOSans-H");
+    const after = new UILabel("乙");
+    expect(before.fontFamily).toBe("sans-serif");
+    expect(after.fontFamily).toBe("OPPOSans-H");
+  });
+
+  it("wraps at its width, Chinese between any two characters, and aligns each line", () => {
+    const label = new UILabel();
+    label.size = 20;
+    label.width = 100;
+    label.wordWrap = true;
+    label.align = "center";
+    label.text = "一二三四五六七八九十一二三四五";
+    const lines = new Set(label.children[0]!.children.map((c) => c.y));
+    expect(lines.size).toBeGreaterThan(1);
+    expect(label.textWidth).toBeLessThanOrEqual(100);
+    const single = new UILabel("一二三四五六七八九十一二三四五");
+    expect(single.textHeight).toBeLessThan(label.textHeight);
+  });
+
+  it("renders markup runs in order with their own colours and sizes", () => {
+    const label = new UILabel();
+    label.textColor = 0x111111;
+    label.htmlText = "买<font color='#ff0000' size='30'>花瓶</font>吗{n}第二行";
+    const texts = label.children[0]!.children.filter((c) => "text" in c) as unknown as {
+      text: string;
+      style: { fill: unknown; fontSize: number };
+      y: number;
+    }[];
+    expect(texts.map((t) => t.text)).toEqual(["买", "花瓶", "吗", "第二行"]);
+    expect(texts[1]!.style.fontSize).toBe(30);
+    expect(texts[3]!.y).toBeGreaterThan(texts[0]!.y);
+  });
+});
+
+describe("images", () => {
+  it("take a picture by URL; only the latest of two requests lands", async () => {
+    const image = new UIImage();
+    image.source = "resource/loading/logo.png";
+    image.source = "resource/loading/logo2.png";
+    await new Promise<void>((done) => image.once("textureReady", () => done()));
+    await ResManager.getResByUrl("resource/loading/logo.png", "image");
+    expect(image.texture).toBe(await ResManager.getResByUrl("resource/loading/logo2.png", "image"));
+  });
+
+  it("stretch on a nine-slice grid to any size without scaling", () => {
+    const image = new UIImage("", [25, 20, 10, 10]);
+    image.texture = swatch(60, 64);
+    image.width = 300;
+    expect([image.width, image.height, image.scale.x]).toEqual([300, 64, 1]);
+    const slices = image.children[0] as unknown as { leftWidth: number; rightWidth: number; width: number };
+    expect([slices.leftWidth, slices.rightWidth, slices.width]).toEqual([25, 25, 300]);
+  });
+
+  it("an unknown name leaves the picture empty", () => {
+    const image = new UIImage("no_such_picture");
+    expect(image.texture).toBeNull();
+    expect(image.width).toBe(0);
+  });
+});
+
+describe("lists in tiles", () => {
+  it("place recycled cells in columns and rows", () => {
+    const list = new UIList(300, 200);
+    list.columns = 3;
+    list.columnWidth = 100;
+    list.rowHeight = 100;
+    list.itemRenderer = Cell;
+    list.dataProvider = Array.from({ length: 30 }, (_, i) => i);
+    expect(list.renderers.length).toBe(9);
+    expect(list.renderers.slice(0, 4).map((r) => [r.x, r.y])).toEqual([
+      [0, 0],
+      [100, 0],
+      [200, 0],
+      [0, 100],
+    ]);
+    list.scrollPos = 250;
+    expect(list.renderers.map((r) => r.data as number).sort((a, b) => a - b)[0]).toBe(6);
+    expect(list.maxScroll).toBe(800);
+  });
+});
+
+describe("skin states", () => {
+  it("parts take a state's properties and get their own back when it ends", () => {
+    Theme.register(
+      parseSkin(
+        {
+          children: [
+            {
+              kind: "label",
+              name: "priceLb",
+              text: "100",
+              color: "#000000",
+              states: { sold: { text: "已售", color: "#ff0000" } },
+            },
+            {
+              kind: "rect",
+              name: "soldRect",
+              width: 10,
+              height: 10,
+              visible: false,
+              states: { sold: { visible: true } },
+            },
+          ],
+        },
+        "StateSkin",
+      ),
+    );
+    const c = new UIComponent("StateSkin");
+    c.createChildren();
+    const price = c.getPart<UILabel>("priceLb")!;
+    const stamp = c.getPart("soldRect")!;
+    c.currentState = "sold";
+    expect([price.text, price.textColor, stamp.visible]).toEqual(["已售", 0xff0000, true]);
+    c.currentState = "normal";
+    expect([price.text, price.textColor, stamp.visible]).toEqual(["100", 0x000000, false]);
+  });
+
+  it("a missing skin leaves the component empty and says so", () => {
+    const c = new UIComponent("NoSuchSkin");
+    c.createChildren();
+    expect(c.partNames).toEqual([]);
+    expect(c.childrenReady).toBe(true);
+  });
+});
