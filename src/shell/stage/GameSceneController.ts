@@ -165,14 +165,6 @@ export class GameSceneController {
     c.stageBg.clear().rect(0, 0, c.gameWidth, c.gameHeight).fill({ color: c.BG_COLOR, alpha: 1 });
   }
 
-  /** The screen point (CSS pixels) of a design point in the unlifted main layer. */
-  static toScreen(x: number, y: number): { x: number; y: number } {
-    const c = GameSceneController;
-    const unit = c.screenPxWidth / DESIGN_WIDTH;
-    const s = c.gameMainLayer?.scale.x ?? 1;
-    return { x: (c.screenXDis + x * s) * unit, y: (c.gameMainLayer.y + y * s) * unit };
-  }
-
   /** Takes the stage down (tests build it again). */
   static dispose(): void {
     const c = GameSceneController;

@@ -108,9 +108,14 @@ export class UIButton extends UIBox {
     return this.pressed ? "down" : "up";
   }
 
+  /** The properties of a state's look over the up look. */
+  protected lookOf(state: string): Props {
+    return this.stateProps[state] ?? {};
+  }
+
   protected applyState(): void {
     this._state = this.stateName();
-    const props = { ...this.upProps, ...(this.stateProps[this._state] ?? {}) };
+    const props = { ...this.upProps, ...this.lookOf(this._state) };
     this.bg.source = strProp(props.source, "");
     this.labelDisplay.textColor = colorProp(props.labelColor, this.labelDisplay.textColor);
     this.alpha = typeof props.alpha === "number" ? props.alpha : 1;

@@ -1,4 +1,5 @@
 /** A button that stays selected or not; a tap flips it and emits `UIToggle.CHANGE`. */
+import type { Props } from "./skin";
 import { UIButton } from "./UIButton";
 
 export class UIToggle extends UIButton {
@@ -21,11 +22,12 @@ export class UIToggle extends UIButton {
     return base === "up" ? "selected" : base === "down" ? "downAndSelected" : "disabledAndSelected";
   }
 
-  protected override applyState(): void {
-    // Selected looks fall back to the plain selected look, then to the unselected one.
-    const props = this.stateProps;
-    if (this._selected && !props.downAndSelected && props.selected) props.downAndSelected = props.selected;
-    super.applyState();
+  /** A selected look the skin leaves out falls back to the plain selected look, then to the unselected one. */
+  protected override lookOf(state: string): Props {
+    const looks = this.stateProps;
+    if (state === "downAndSelected") return looks.downAndSelected ?? looks.selected ?? looks.down ?? {};
+    if (state === "disabledAndSelected") return looks.disabledAndSelected ?? looks.disabled ?? looks.selected ?? {};
+    return super.lookOf(state);
   }
 
   protected override onTap(): void {
