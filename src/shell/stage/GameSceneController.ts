@@ -131,8 +131,6 @@ export class GameSceneController {
     c.stage.scale.set(c.screenPxWidth / size.width);
     c.gameWidth = size.width;
     c.gameHeight = size.height;
-    BaseSdkController.screenWidth = c.screenPxWidth;
-    BaseSdkController.screenHeight = c.screenPxHeight;
     c.resetStageBg();
     c.resetMainScenePos();
   }

@@ -83,11 +83,18 @@ export class UIImage extends UIBox {
   }
 
   private rebuild(): void {
+    const texture = this._texture;
+    const g = this._scale9;
+    // A plain picture swapping textures (a button's looks) keeps its sprite.
+    if (texture && !g && this.view instanceof Sprite && !(this.view instanceof NineSliceSprite)) {
+      this.view.texture = texture;
+      this.applySize();
+      this.emit("textureReady", this);
+      return;
+    }
     this.view?.destroy();
     this.view = null;
-    const texture = this._texture;
     if (!texture) return;
-    const g = this._scale9;
     if (g) {
       this.view = new NineSliceSprite({
         texture,
