@@ -3,8 +3,8 @@
  * game clock, steps tweened with quadratic-in easing. Pure: any object with the animated
  * properties will do (display objects in the game, plain records in tests).
  *
- * A record whose object has been destroyed stops itself and leaves its registry at its next
- * cycle, so a forgotten loop never throws inside the game clock's tick.
+ * A record whose object has been destroyed stops itself and leaves its registry as soon as the
+ * frame tick or the game clock meets it, so a forgotten loop never throws inside a tick.
  */
 import { TimerTool } from "../TimerTool";
 import { Easing, TweenDriver } from "./TweenDriver";
@@ -75,7 +75,12 @@ export abstract class LoopObj {
       }
       const [props, ms] = list[i]!;
       TweenDriver.removeTweens(this.obj);
-      TweenDriver.to(this.obj, props, ms, { ease: Easing.Quadratic.In, onComplete: () => next(i + 1) });
+      TweenDriver.to(this.obj, props, ms, {
+        ease: Easing.Quadratic.In,
+        onComplete: () => next(i + 1),
+        // The frame tick drops a destroyed object's tweens; a text shine has no clock entry to notice.
+        onStop: () => this.dropIfDestroyed(),
+      });
     };
     next(0);
   }

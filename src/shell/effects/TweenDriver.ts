@@ -21,6 +21,8 @@ export interface TweenOptions {
   ease?: EasingFunction | null;
   onUpdate?: (() => void) | null;
   onComplete?: (() => void) | null;
+  /** Runs when the tween is stopped before its end (cancelled, or its target destroyed). */
+  onStop?: (() => void) | null;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: tweens animate any object's properties
@@ -85,7 +87,10 @@ export class TweenDriver {
     if (!set) TweenDriver.byTarget.set(target, (set = new Set()));
     set.add(tween);
     const forget = () => TweenDriver.forget(target, tween);
-    tween.onStop(forget);
+    tween.onStop(() => {
+      forget();
+      options.onStop?.();
+    });
     if (options.onUpdate) tween.onUpdate(options.onUpdate);
     tween.onComplete(() => {
       forget();

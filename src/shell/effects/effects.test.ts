@@ -141,24 +141,33 @@ describe("blinks", () => {
 });
 
 describe("destroyed objects", () => {
-  it("a loop whose object is destroyed stops itself, drops its record and never throws in the tick", () => {
-    const errors = vi.spyOn(console, "error");
-    const obj = target();
-    // a destroyed display object throws on property writes
-    let dead = false;
-    const scale = { x: 1, y: 1 };
-    const guarded = new Proxy(obj, {
-      get: (t, k) => (k === "destroyed" ? dead : k === "scale" && dead ? null : Reflect.get(t, k)),
-    });
-    Object.assign(obj, { scale });
-    EffectLoops.startBreathe(guarded);
-    advance(200);
-    dead = true;
-    advance(3000);
-    expect(EffectLoops.breathe.has(guarded)).toBe(false);
-    expect(errors).not.toHaveBeenCalled();
-    expect(TweenDriver.hasTweens(guarded)).toBe(false);
-  });
+  it.each([
+    ["breathe", (o: LoopTarget) => EffectLoops.startBreathe(o)],
+    ["shake", (o: LoopTarget) => EffectLoops.startShake(o, 150, 250)],
+    ["circleShake", (o: LoopTarget) => EffectLoops.startCircleShake(o, 15)],
+    ["pointShake", (o: LoopTarget) => EffectLoops.startPointShake(o, 150, 250)],
+    ["shine", (o: LoopTarget) => EffectLoops.startShineShake(o)],
+    ["txtShine", (o: LoopTarget) => EffectLoops.startTxtShineShake(o)],
+  ] as const)(
+    "a %s loop whose object is destroyed stops itself, drops its record and never throws in the tick",
+    (kind, start) => {
+      const errors = vi.spyOn(console, "error");
+      const obj = target();
+      // a destroyed display object throws on property writes
+      let dead = false;
+      const guarded = new Proxy(obj, {
+        get: (t, k) => (k === "destroyed" ? dead : k === "scale" && dead ? null : Reflect.get(t, k)),
+      });
+      start(guarded);
+      advance(200);
+      dead = true;
+      advance(4000);
+      expect(EffectLoops[kind].has(guarded)).toBe(false);
+      expect(errors).not.toHaveBeenCalled();
+      expect(TweenDriver.hasTweens(guarded)).toBe(false);
+      expect(TimerTool.getMy().count).toBe(0);
+    },
+  );
 
   it("ignores a missing object and a stop that never started", () => {
     expect(() => {
