@@ -101,7 +101,7 @@ export function closeButton(size, look = "up") {
 
 /** The centre tip's background: a soft paper pill, stretchable on its middle. */
 export function tipBackground(w, h) {
-  return svg(w, h, rrect(2, 2, w - 4, h - 4, 20, "#fff7e6", "#e0a85a", 3));
+  return svg(w, h, rrect(2, 2, w - 4, h - 4, 20, "#ffe9b8", PALETTE.outline, 3));
 }
 
 /** A bar's track and its fill. */

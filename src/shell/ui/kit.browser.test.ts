@@ -207,7 +207,7 @@ describe("a component from the sample skin", () => {
 });
 
 describe("centre tip", () => {
-  it("shows at the upper middle, fades over 2.5 s and is replaced by a second tip", () => {
+  it("shows at the upper middle, fades over 2.5 s and is replaced by a second tip", async () => {
     const tips = MessageController.getMy();
     const tip = tips.currentCenterTip;
     tips.showCenterTips("金币不足！");
@@ -217,6 +217,9 @@ describe("centre tip", () => {
     expect(tip.x + tip.bg.width / 2).toBeCloseTo(320, 5);
     expect(tip.y).toBe(257);
     expect(tip.bg.textureHeight).toBeGreaterThan(0);
+    app.render();
+    const shot = await app.renderer.extract.base64({ target: app.stage });
+    await commands.writeFile("test-output/ui-centre-tip.png", shot.replace(/^data:image\/png;base64,/, ""), "base64");
     clock.advance(1260);
     expect(tip.alpha).toBeGreaterThan(0.92);
     expect(tip.alpha).toBeLessThan(0.95);
