@@ -1,19 +1,8 @@
+import { readFileSync } from "node:fs";
+
 // The build's settings, fixed at build time. Each comes from an environment variable so that
 // a host build is one command: GAME_PLATFORM=wx npm run build.
-export const PLATFORMS = [
-  "oppo",
-  "oppo_apk",
-  "vivo",
-  "vivo_apk",
-  "huawei",
-  "qq",
-  "wx",
-  "xiaomi",
-  "g4399",
-  "bytes",
-  "apk",
-  "default_apk",
-];
+export const PLATFORMS = JSON.parse(readFileSync(new URL("./platforms.json", import.meta.url), "utf8"));
 
 /** What `npm start` serves until the vivo shell adapter is built. */
 export const SHIPPED_PLATFORM = "default_apk";

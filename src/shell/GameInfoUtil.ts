@@ -1,4 +1,5 @@
 /** The build's settings. The platform is a constant of the build (GAME_PLATFORM at build time). */
+import PLATFORM_LIST from "../../tools/platforms.json";
 import { BaseSdkController } from "./sdk/BaseSdkController";
 
 export type Platform =
@@ -43,20 +44,8 @@ export class GameInfoUtil {
   static readonly APK = "apk";
   static readonly DEFAULT = "default_apk";
 
-  static readonly ALL_PLATFORMS: readonly Platform[] = [
-    "oppo",
-    "oppo_apk",
-    "vivo",
-    "vivo_apk",
-    "huawei",
-    "qq",
-    "wx",
-    "xiaomi",
-    "g4399",
-    "bytes",
-    "apk",
-    "default_apk",
-  ];
+  /** The twelve platform values (one list, shared with the build settings). */
+  static readonly ALL_PLATFORMS = PLATFORM_LIST as readonly Platform[];
 
   static readonly family_font = FAMILY_FONT;
   static readonly game_init_width = 640;
