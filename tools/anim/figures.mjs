@@ -68,7 +68,12 @@ function parts(look, heads) {
     ? `<path d="M14 4 H46 Q52 4 53 12 L60 60 Q60 63 56 63 H4 Q0 63 0 60 L7 12 Q8 4 14 4 Z" fill="${look.shirt}" stroke="${OUTLINE}" stroke-width="3"/>` +
       `<path d="M6 44 H54" stroke="${look.accent}" stroke-width="5" stroke-linecap="round"/>`
     : `${rrect(4, 3, 52, 58, 16, look.shirt)}${rrect(6, 46, 48, 8, 3, "#3a2a22", "none", 0)}`;
-  const apron = look.apron ? rrect(16, 18, 28, 42, 6, look.accent, OUTLINE, 2) : "";
+  // the shopkeeper's apron: bib with a pocket and a coin on it, so it reads as an apron, not a card
+  const apron = look.apron
+    ? `<path d="M22 8 L18 20 M38 8 L42 20" stroke="${OUTLINE}" stroke-width="2.5" stroke-linecap="round"/>` +
+      `${rrect(15, 18, 30, 42, 7, look.accent, OUTLINE, 2.5)}${rrect(20, 40, 20, 13, 4, "#e9c98f", OUTLINE, 2)}` +
+      emoji("coin", 23, 23, 14)
+    : "";
   p.push({
     name: "body",
     w: 60,

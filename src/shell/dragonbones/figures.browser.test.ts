@@ -1,4 +1,4 @@
-import { Application, Assets, Container, Graphics, Text } from "pixi.js";
+import { Application, Assets, Container, Graphics, Rectangle, Text } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { commands } from "vitest/browser";
 import { DragonBonesController } from "../DragonBonesController";
@@ -115,7 +115,7 @@ describe("authored animations", () => {
   it("writes a sheet of every figure for a person to look at", async () => {
     const sheet = new Container();
     sheet.addChild(new Graphics().rect(0, 0, 640, 1136).fill(0xf5e6c8));
-    const cell = (i: number) => ({ x: 70 + (i % 5) * 125, y: 230 + Math.floor(i / 5) * 250 });
+    const cell = (i: number) => ({ x: 70 + (i % 5) * 125, y: 280 + Math.floor(i / 5) * 250 });
     const people = FIGURES.filter(([f, k]) => f.includes("animation") && k !== "biaoqing");
     people.forEach(([, key], i) => {
       const arm = built.get(key)!;
@@ -135,9 +135,9 @@ describe("authored animations", () => {
     bubble.display.position.set(cell(0).x + 30, cell(0).y - 180);
     sheet.addChild(bubble.display);
     const effects: [string, number, number, number, number][] = [
-      ["baoza", 90, 880, 0.25, 1],
-      ["touxian", 260, 880, 1, 0.5],
-      ["kuazan", 430, 880, 0.5, 0.5],
+      ["baoza", 90, 895, 0.25, 1],
+      ["touxian", 260, 895, 1, 0.5],
+      ["kuazan", 430, 895, 0.5, 0.5],
       ["maicang", 150, 1050, 0.5, 0.4],
       ["gongxin", 450, 1050, 0.5, 0.4],
     ];
@@ -149,16 +149,10 @@ describe("authored animations", () => {
       arm.display.scale.set(scale);
       sheet.addChild(arm.display);
     }
-    const curtain = built.get("qiehuanchangjingshang")!;
-    curtain.play(null, 1);
-    curtain.advanceTime(0.5);
-    curtain.display.position.set(320, -90);
-    curtain.display.scale.set(0.25);
-    curtain.display.position.set(560, 0);
-    sheet.addChild(curtain.display);
+    // the scene transition has its own sheet below; here it would only cover the figures
     app.stage.addChild(sheet);
     app.render();
-    const data = await app.renderer.extract.base64({ target: sheet, frame: undefined });
+    const data = await app.renderer.extract.base64({ target: sheet, frame: new Rectangle(0, 0, 640, 1136) });
     const png = data.replace(/^data:image\/png;base64,/, "");
     await commands.writeFile("test-output/anim-figures.png", png, "base64");
     expect(png.length).toBeGreaterThan(10_000);
@@ -208,7 +202,7 @@ describe("authored animations", () => {
     app.stage.removeChildren();
     app.stage.addChild(sheet);
     app.render();
-    const data = await app.renderer.extract.base64({ target: sheet, frame: undefined });
+    const data = await app.renderer.extract.base64({ target: sheet, frame: new Rectangle(0, 0, 640, 1136) });
     const png = data.replace(/^data:image\/png;base64,/, "");
     await commands.writeFile("test-output/anim-effects.png", png, "base64");
     expect(png.length).toBeGreaterThan(10_000);
