@@ -60,8 +60,8 @@ export function ease(progress: number, easing: number): number {
 }
 
 /**
- * The frame holding time t (frames) and the eased progress toward the next one. Past the last
- * frame, the last value holds; a tween into the end wraps to the first frame, as loops need.
+ * The frame holding time t (frames) and the eased progress toward the next one. The last frame
+ * holds its value (our timelines end on a key of duration 0, so loops close on their own).
  */
 export function sample<T>(frames: Frame<T>[], t: number, lerp: (a: T, b: T, k: number) => T): T | undefined {
   const n = frames.length;

@@ -2,15 +2,17 @@ import { Container } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SoundConfig } from "../../model/tables/SoundConfig";
 import { GameDispather } from "../GameDispather";
-import { GameRandom } from "../GameRandom";
+import { GameRandom, mulberry32 } from "../GameRandom";
 import { ResManager } from "../res/ResManager";
 import { EffectController } from "./EffectController";
 import { TweenDriver } from "./TweenDriver";
 
+/** The first draw as given (the icon count), the rest a repeatable sequence. */
 function firstThen(first: number) {
   let used = false;
+  const rest = mulberry32(7);
   GameRandom.use(() => {
-    if (used) return Math.random();
+    if (used) return rest();
     used = true;
     return first;
   });
