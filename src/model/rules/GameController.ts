@@ -437,10 +437,6 @@ export class GameController {
     return GameInfoUtil.getSdk();
   }
 
-  private static host(): BaseSdkController {
-    return GameInfoUtil.getSdk();
-  }
-
   static videoAddFail(text: string): void {
     TipPort.show(text);
   }
@@ -473,12 +469,12 @@ export class GameController {
     GameController.isStartBanner = true;
     GameController.showBannerOnce();
     GameController.isInitNativeBanner = true;
-    GameController.host().bannerClose({ success: GameController.onBannerClosed, funObj: GameController });
+    GameController.getSdk().bannerClose({ success: GameController.onBannerClosed, funObj: GameController });
     TimerTool.getMy().add(GameController.BANNER_MS, GameController.showBannerOnce, GameController, -1);
   }
 
   private static showBannerOnce(): void {
-    const host = GameController.host();
+    const host = GameController.getSdk();
     if (GameController.build.isBannerNative) {
       host.showNativeAd();
     } else {
@@ -497,7 +493,7 @@ export class GameController {
 
   static startAddDeskUI(): void {
     if (GameController.build.isApk) return;
-    GameController.host().initDeskIcon();
+    GameController.getSdk().initDeskIcon();
     if (BaseSdkController.isAddDeskIcon) return;
     TimerTool.getMy().add(
       GameController.addDeskUIShowNum === 0 ? GameController.DESK_FIRST_MS : GameController.DESK_NEXT_MS,
@@ -585,7 +581,7 @@ export class GameController {
     GameDisplay.port.setMainLayerY(ydis - 300 - (GameController.build.isBytes ? 200 : 0));
     if (GameController.build.isOppoApk) {
       const h = BaseSdkController.screenHeight;
-      GameController.host().setNativeAdYPos(((h - 100 - 300) / h) * 10000);
+      GameController.getSdk().setNativeAdYPos(((h - 100 - 300) / h) * 10000);
     }
   }
 
@@ -593,7 +589,7 @@ export class GameController {
     GameDisplay.port.setMainLayerY(GameDisplay.port.screenYDis());
     if (GameController.build.isOppoApk) {
       const h = BaseSdkController.screenHeight;
-      GameController.host().setNativeAdYPos(((h - 100) / h) * 10000);
+      GameController.getSdk().setNativeAdYPos(((h - 100) / h) * 10000);
     }
   }
 
