@@ -186,6 +186,15 @@ describe("lockers", () => {
     expect(again.gold).toBe(50);
   });
 
+  it.each([
+    ["an open cell", 1, 0],
+    ["the video cell", 6, 1],
+  ])("paying never opens %s, and nothing is spent", (_n, slot, type) => {
+    expect(bag.openGridByCost(slot, costs('[{"itemId":1,"value":100}]'))).toBe(false);
+    expect(bag.getGridVo(slot)!.type).toBe(type);
+    expect(bag.gold).toBe(1000);
+  });
+
   it("sells the locker at three times the value, not the price paid", () => {
     const a = item(10001, 10);
     a.buyPrice = 999;

@@ -6,6 +6,7 @@ import { GameDispather } from "../../shell/GameDispather";
 import { TipPort } from "../../shell/tips/TipPort";
 import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
+import { BagConfigVo } from "../records/BagConfigVo";
 import type { BagGirdVo } from "../records/BagGirdVo";
 import { BagVo } from "../records/BagVo";
 import type { CostItemsVo } from "../records/CostItemsVo";
@@ -237,7 +238,8 @@ export class BagController extends Single {
   /** Opens a slot of type 2 by paying the row's cost; false (with the tip) when it cannot be paid. */
   openGridByCost(slotId: number, cost: CostItemsVo): boolean {
     const grid = this.curBagVo.getGridVo(slotId);
-    if (!grid || grid.type === 0) return false;
+    // A video cell is never bought: its table row may carry no cost at all.
+    if (grid?.type !== BagConfigVo.TYPE_2) return false;
     const short = this.costValues(cost);
     if (short !== 0) {
       GameController.showPropertyNoOk(short);
