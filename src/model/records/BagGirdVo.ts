@@ -9,10 +9,6 @@ export class BagGirdVo extends BaseVo {
   type = 0;
   itemVo: ItemVo | null = null;
 
-  get isOpen(): boolean {
-    return this.type === 0;
-  }
-
   /** The slot's JSON text; `withItem` stands in for the item the slot is saved with. */
   getSaveStr(withItem: ItemVo | null = this.itemVo): string {
     const obj: Record<string, unknown> = { id: this.id, type: this.type };

@@ -20,8 +20,6 @@ export class OffLineController extends MemberKeeper {
   off_time = 0;
   /** Server time minus device time at the last fetch, for a save that cannot wait for a reply. */
   serverOffset = 0;
-  /** The server time of the last save, as read at the load. */
-  savedOffTime = 0;
 
   /** Stores a fetched server time (or the device clock's stand-in). */
   setServerTime(time: number): void {
@@ -37,8 +35,7 @@ export class OffLineController extends MemberKeeper {
   protected override afterRead(): void {
     // Read last: the daily resets before it compared against the fresh time; the earnings
     // compare the saved time of the last save with it.
-    this.savedOffTime = readNumber(this.data.off_time, this.off_time, "OffLineController", "offLine.off_time");
-    this.off_time = this.savedOffTime;
+    this.off_time = readNumber(this.data.off_time, this.off_time, "OffLineController", "offLine.off_time");
   }
 
   protected override beforeSave(): void {
