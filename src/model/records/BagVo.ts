@@ -17,17 +17,15 @@ export class BagVo extends BaseVo {
    */
   #lent = new Map<number, ItemVo>();
 
-  /** A new locker of the shop, one slot per locker-table row, in table order. */
-  static fromTable(shopId: number): BagVo {
-    const vo = new BagVo();
-    vo.shopId = shopId;
+  /** Fills a new locker of the shop: one slot per locker-table row, in table order. */
+  initBagVo(shopId: number): void {
+    this.shopId = shopId;
     for (const row of BagConfig.getMy().getBagGridVos(shopId)) {
       const grid = new BagGirdVo();
       grid.id = cellNumber(row.id);
       grid.type = cellNumber(row.type);
-      vo.gridDic.set(grid.id, grid);
+      this.gridDic.set(grid.id, grid);
     }
-    return vo;
   }
 
   get bagGrids(): number[] {

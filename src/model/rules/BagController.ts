@@ -158,9 +158,16 @@ export class BagController extends Single {
   getBagVo(shopId: number): BagVo {
     let vo = this.bagDic.get(shopId);
     if (!vo) {
-      vo = BagVo.fromTable(shopId);
+      vo = this.getNewBagVo(shopId);
       this.bagDic.set(shopId, vo);
     }
+    return vo;
+  }
+
+  /** A shop's locker as the table makes it, all its slots empty. */
+  getNewBagVo(shopId: number): BagVo {
+    const vo = new BagVo();
+    vo.initBagVo(shopId);
     return vo;
   }
 
