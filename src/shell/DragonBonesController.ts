@@ -16,6 +16,7 @@ import { WorldClock } from "./dragonbones/WorldClock";
 import { TweenDriver } from "./effects/TweenDriver";
 import { GameInfoUtil } from "./GameInfoUtil";
 import { ResManager } from "./res/ResManager";
+import { MyStringUtil } from "./utils/MyStringUtil";
 
 export class DragonBonesController {
   /** Effects' files under the build's resource path; {0} is the key with the file's suffix. */
@@ -23,7 +24,7 @@ export class DragonBonesController {
   static readonly CUSTOMER_FOLDER = "resource/animation/customer/";
   static readonly NPC_FOLDER = "resource/animation/npc/";
   static get EFFECT_FOLDER(): string {
-    return GameInfoUtil.baseUrl + DragonBonesController.EFFECT_URL.replace("{0}", "");
+    return GameInfoUtil.baseUrl + MyStringUtil.replaceObjStr(DragonBonesController.EFFECT_URL, "");
   }
   static get SKILL_FOLDER(): string {
     return `${GameInfoUtil.baseUrl}pack2/skill/effect/`;

@@ -33,7 +33,6 @@ export class TweenDriver {
   static time = 0;
   private static group = new Group();
   private static byTarget = new Map<object, Set<Tween<Target>>>();
-  private static paused = false;
   private static ticker: FrameTicker | null = null;
 
   /** Hooks the driver onto the frame tick; the tick gives the elapsed ms. */
@@ -48,20 +47,9 @@ export class TweenDriver {
     TweenDriver.advance(ticker.elapsedMS);
   }
 
-  /**
-   * Tweens also stand still while the game clock is paused, so Main's pause of the game clock
-   * is enough; these two are for pausing the tweens alone.
-   */
-  static pause(): void {
-    TweenDriver.paused = true;
-  }
-
-  static resume(): void {
-    TweenDriver.paused = false;
-  }
-
+  /** Tweens stand still while the game clock is paused, as every other timed thing does. */
   static get isPaused(): boolean {
-    return TweenDriver.paused || TimerTool.getMy().isPaused;
+    return TimerTool.getMy().isPaused;
   }
 
   /** Moves every tween on by ms; nothing moves while paused. */
@@ -123,7 +111,6 @@ export class TweenDriver {
     TweenDriver.group.removeAll();
     TweenDriver.group = new Group();
     TweenDriver.byTarget = new Map();
-    TweenDriver.paused = false;
     TweenDriver.time = 0;
   }
 

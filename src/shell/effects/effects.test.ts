@@ -179,18 +179,6 @@ describe("destroyed objects", () => {
 });
 
 describe("tween clock", () => {
-  it("stands still while paused and goes on after resume", () => {
-    const obj = { x: 0 };
-    TweenDriver.to(obj, { x: 100 }, 100);
-    TweenDriver.advance(50);
-    TweenDriver.pause();
-    TweenDriver.advance(1000);
-    expect(obj.x).toBeCloseTo(50);
-    TweenDriver.resume();
-    TweenDriver.advance(50);
-    expect(obj.x).toBe(100);
-  });
-
   it("stands still while the game clock is paused", () => {
     const obj = { x: 0 };
     TweenDriver.to(obj, { x: 100 }, 100);
