@@ -262,5 +262,6 @@ describe("reading the locker member", () => {
     bag.readData();
     expect(bag.gold).toBe(gold);
     expect(bag.bagDic.size).toBe(lockers);
+    expect(console.warn).toHaveBeenCalled();
   });
 });

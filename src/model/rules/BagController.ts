@@ -333,8 +333,8 @@ export class BagController extends Single {
     } else {
       this.localGameData = part;
       const fresh = cellNumber(MainConfig.getMy().getValue(MainConfig.GLOBAL_1));
-      this.zuan = Math.max(0, readNumber(part.zuan, 0, "BagController", "bag.zuan"));
-      this.gold = Math.max(0, readNumber(part.gold, fresh, "BagController", "bag.gold"));
+      this.zuan = BagController.savedBalance(part.zuan, 0, "bag.zuan");
+      this.gold = BagController.savedBalance(part.gold, fresh, "bag.gold");
       this.bagDic = new Map();
       const lockers = parseObjectText(part.bagVoDic, "BagController", "bag.bagVoDic") ?? {};
       for (const text of Object.values(lockers)) {
@@ -345,6 +345,14 @@ export class BagController extends Single {
     }
     this.tujianOpenIds = readNumberList(record?.tujianOpenIds, "BagController", "tujianOpenIds");
     this.tujianGetIds = readNumberList(record?.tujianGetIds, "BagController", "tujianGetIds");
+  }
+
+  /** A saved balance; a negative one reads as 0, since no balance goes below 0. */
+  private static savedBalance(value: unknown, fresh: number, member: string): number {
+    const n = readNumber(value, fresh, "BagController", member);
+    if (n >= 0) return n;
+    console.warn(`[BagController] save member "${member}" is negative (${n}); 0 is used`);
+    return 0;
   }
 
   saveData(): void {
