@@ -138,7 +138,9 @@ export class DialogConfig extends BaseConfig<DialogConfigVo> {
 
   private specialValue(kind: number, customer: TalkSubject, isMe: boolean): number | undefined {
     const at = this.offerRound(customer, isMe);
-    const o = cellNumber(customer.youDealPrices[at]);
+    // No offer yet (the opening line) gives no value, like a division by a missing price.
+    const offer = customer.youDealPrices[at];
+    const o = offer === undefined ? Number.NaN : cellNumber(offer);
     const buys = cellNumber(customer.target) === TARGET_BUY;
     let v: number;
     switch (kind) {
