@@ -264,4 +264,22 @@ describe("reading the locker member", () => {
     expect(bag.bagDic.size).toBe(lockers);
     expect(console.warn).toHaveBeenCalled();
   });
+
+  it("a slot lost or unreadable in the locker text keeps the table's lock state", () => {
+    const slot = (id: number, type: unknown) => JSON.stringify({ id, type });
+    const gridDic = { 1: slot(1, 0), 2: slot(2, 0), 3: slot(3, 0), 4: slot(4, "x"), 6: "{oops" };
+    const locker = JSON.stringify({ shopId: 1, gridDic: JSON.stringify(gridDic) });
+    GameController.localGameData = {
+      bag: JSON.stringify({ gold: 5, zuan: 0, bagVoDic: JSON.stringify({ 1: locker }) }),
+    };
+    bag.readData();
+    expect(bag.getGridVos().map((g) => [g.id, g.type])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 2],
+      [5, 2],
+      [6, 1],
+    ]);
+  });
 });

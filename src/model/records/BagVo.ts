@@ -163,13 +163,19 @@ export class BagVo extends BaseVo {
     this.shopId = readNumber(obj.shopId, this.shopId, "BagVo", "locker.shopId");
     this.gridDic = new Map();
     this.#lent = new Map();
+    // A slot the text lacks, or whose lock state is unreadable, keeps the table's fresh state:
+    // a damaged record must not open a locked cell or lose one.
+    const fresh = new BagVo();
+    fresh.initBagVo(this.shopId);
     const grids = parseObjectText(obj.gridDic, "BagVo", "locker.gridDic") ?? {};
     for (const [key, gridText] of Object.entries(grids)) {
       const grid = new BagGirdVo();
       grid.id = cellNumber(key);
+      grid.type = fresh.gridDic.get(grid.id)?.type ?? grid.type;
       if (!grid.readSaveStr(gridText)) continue;
       this.gridDic.set(grid.id, grid);
     }
+    for (const [id, grid] of fresh.gridDic) if (!this.gridDic.has(id)) this.gridDic.set(id, grid);
     return true;
   }
 }
