@@ -200,8 +200,7 @@ export class DialogConfig extends BaseConfig<DialogConfigVo> {
   }
 
   private static trackSpecial(row: DialogSpecialConfigVo, customer: TalkSubject): void {
-    const sdk = GameInfoUtil.getSdk() as unknown as { trackEvent?: (name: string, data: object) => void };
-    sdk.trackEvent?.("exchange_new", {
+    GameInfoUtil.getSdk().trackEvent("exchange_new", {
       type: "special",
       dealId: String(row.id),
       buy: String(customer.target),
