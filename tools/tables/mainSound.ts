@@ -11,7 +11,7 @@ const THIEF_NAMES = ["神偷阿飞", "夜猫子小黑", "妙手空空"];
 // One row per auction paddle; each bidder draws one nickname of his row.
 const BIDDER_NAMES = [
   ["土豪老王", "王大锤", "暴发户阿福"],
-  ["收藏家李姐", "淘宝达人", "李半仙"],
+  ["收藏家李姐", "寻宝达人", "李半仙"],
   ["钱多多", "不差钱", "金主爸爸"],
   ["捡漏王", "砍价小能手", "老司机"],
   ["神秘买家", "隔壁老张", "富二代阿豪"],
