@@ -33,8 +33,6 @@ export class ColorUtil {
     0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0.3, 0.6, 0, 0, 0, 0, 0, 0, 1, 0,
   ];
 
-  static readonly QUALITY_COLORS: readonly string[] = QUALITY;
-
   /** The quality's colour text without "#"; below 1 counts as 1, above 6 as 6. */
   private static qualityHex(quality: number): string {
     const q = Number.isFinite(quality) ? Math.min(6, Math.max(1, Math.floor(quality))) : 1;
