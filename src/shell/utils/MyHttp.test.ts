@@ -142,6 +142,9 @@ describe("time limit", () => {
     "set per %s: a stalled reply runs onErr once and a late reply is ignored",
     async (by) => {
       const h = handlers();
+      const arrived = new Promise<void>((resolve) => {
+        onStall = resolve;
+      });
       if (by === "instance") MyHttp.timeoutMs = 80;
       const done =
         by === "instance"
@@ -149,6 +152,7 @@ describe("time limit", () => {
           : MyHttp.Post(`${base}/stall`, {}, h.onOk, h.onErr, false, undefined, 80);
       await done;
       expect(h.calls).toEqual(["err"]);
+      await arrived;
       // Let the server answer now; the request was given up, so nothing more may run.
       const res = stalled!;
       const closed = new Promise((resolve) => res.on("close", resolve));
