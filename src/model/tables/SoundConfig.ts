@@ -28,19 +28,17 @@ interface SoundSwitches {
   effect?: number;
 }
 
-type SdkMusic = Partial<MusicPlayer>;
-
-/** By default music goes to the active platform adapter, whenever it offers these members. */
+/** Music goes to the active platform adapter, which resumes or stops its track. */
 const ADAPTER_MUSIC: MusicPlayer = {
   playBgSound(trackName: string): void {
-    (GameInfoUtil.getSdk() as unknown as SdkMusic).playBgSound?.(trackName);
+    GameInfoUtil.getSdk().playBgSound(trackName);
   },
   set isBgMusic(on: boolean) {
-    const sdk = GameInfoUtil.getSdk() as unknown as SdkMusic;
-    if ("isBgMusic" in sdk) sdk.isBgMusic = on;
+    GameInfoUtil.getSdk().isBgMusic = on;
   },
+  // The adapter only takes the switch; the stored switch is the one to read.
   get isBgMusic(): boolean {
-    return (GameInfoUtil.getSdk() as unknown as SdkMusic).isBgMusic ?? true;
+    return SoundConfig.isBgMusic > 0;
   },
 };
 
