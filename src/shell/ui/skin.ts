@@ -2,6 +2,8 @@
  * Skins as data: a JSON tree of named parts, each with a kind, a place, a size, its own
  * properties and optional per-state overrides. Parsing is pure so every skin is checked in Node.
  */
+import { parseColor } from "../utils/RichText";
+
 export const PART_KINDS = [
   "group",
   "image",
@@ -160,10 +162,7 @@ export function parseTheme(raw: unknown): ThemeFile {
 /** A colour property: "#rrggbb", "0xrrggbb" or a number. */
 export function colorProp(v: PropValue | undefined, fallback: number): number {
   if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string") {
-    const m = /^\s*(?:#|0x)([0-9a-fA-F]{6})\s*$/.exec(v);
-    if (m) return Number.parseInt(m[1]!, 16);
-  }
+  if (typeof v === "string") return parseColor(v) ?? fallback;
   return fallback;
 }
 
