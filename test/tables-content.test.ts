@@ -1010,7 +1010,6 @@ describe("references and bracket lists", () => {
     }
     // Theft meter: the shown percentage is capped at 99, read as 100 × t.
     expect(MyFunctionUtil.getRangeIdInStr(9900, mainValue(22))).toBe(2);
-    expect(9900).toBeLessThan(10000);
     // Deal rating: a price at most the highest hidden-price share (news and favour factors included)
     // times the failure bound of the deal table stays well inside the last bracket.
     const maxShare = Math.max(...itemRandom.map((r) => bounds(r.psychology_buy)[1])) / 10000;
