@@ -4,6 +4,7 @@ import { type EffectPlayer, type MusicPlayer, SoundConfig } from "../../../src/m
 import { TableStore } from "../../../src/model/tables/TableStore";
 import { GameDispather } from "../../../src/shell/GameDispather";
 import { GameInfoUtil } from "../../../src/shell/GameInfoUtil";
+import type { BaseSdkController } from "../../../src/shell/sdk/BaseSdkController";
 import { LocalStore, MemoryStore } from "../../../src/shell/storage/LocalStore";
 import { useTables } from "../../support/tables";
 
@@ -16,6 +17,7 @@ const soundRows = [
   { id: "", icon: "" },
 ];
 const shopRows = Array.from({ length: 8 }, (_, i) => ({ id: i + 1 }));
+const adapterMusic = SoundConfig.musicPlayer;
 
 describe("SoundConfig", () => {
   let store: MemoryStore;
@@ -52,6 +54,25 @@ describe("SoundConfig", () => {
   ])("playBgSound(%d) asks for %s", (id, track) => {
     SoundConfig.getMy().playBgSound(id);
     expect(music.tracks).toEqual([track]);
+  });
+
+  it("by default hands the track and the music switch to the active adapter", () => {
+    const adapter = { tracks: [] as string[], on: [] as boolean[] };
+    const sdk = {
+      playBgSound: (t: string) => adapter.tracks.push(t),
+      set isBgMusic(on: boolean) {
+        adapter.on.push(on);
+      },
+    };
+    GameInfoUtil.useAdapters(() => sdk as unknown as BaseSdkController);
+    SoundConfig.musicPlayer = adapterMusic;
+    try {
+      SoundConfig.getMy().playBgSound(8);
+      SoundConfig.isBgMusic = 0;
+      expect(adapter).toEqual({ tracks: ["bg_2"], on: [false] });
+    } finally {
+      GameInfoUtil.useAdapters(null);
+    }
   });
 
   it("plays an effect by its row's file, and nothing for an id without a row", () => {
