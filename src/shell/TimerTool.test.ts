@@ -85,6 +85,7 @@ describe("TimerTool ticks", () => {
     expect(r.log).toEqual(["c", "b", "a"]);
   });
 
+  // Also catches a removed record handed straight to the entry added after it (c would run now).
   it("skips an entry removed earlier in the tick; an entry added in the tick waits its full delay", () => {
     const r = new Recorder();
     const log = r.log;
@@ -106,20 +107,6 @@ describe("TimerTool ticks", () => {
     timer.add(50, () => timer.remove(Recorder.prototype.a));
     clock.advance(60);
     expect(r.log).toEqual(["a"]);
-  });
-
-  it("never hands a record removed in a tick to an entry added in the same tick", () => {
-    const r = new Recorder();
-    timer.add(1000, Recorder.prototype.a, r, -1);
-    let newId: string | undefined;
-    timer.add(50, () => {
-      timer.remove(Recorder.prototype.a);
-      newId = timer.add(30, Recorder.prototype.b, r);
-    });
-    clock.advance(60);
-    clock.advance(40);
-    expect(newId).toBeTruthy();
-    expect(r.log).toEqual(["b"]);
   });
 
   it("catches a callback that throws and runs the tick's other entries", () => {
@@ -216,12 +203,15 @@ describe("TimeRecObjPool", () => {
     expect(again.id).toBe("");
   });
 
-  it("reuses finished records instead of making new ones", () => {
+  it("reuses finished and removed records instead of making new ones", () => {
     const r = new Recorder();
+    const free = () => (timer as unknown as { pool: TimeRecObjPool }).pool.size;
     timer.add(10, Recorder.prototype.a, r);
     clock.advance(40);
-    const id = timer.add(10, Recorder.prototype.b, r);
-    expect(id).toBe("0_2");
-    expect(timer.count).toBe(1);
+    expect(free()).toBe(1);
+    const id = timer.add(10, Recorder.prototype.b, r)!;
+    expect(free()).toBe(0);
+    timer.removeById(id);
+    expect(free()).toBe(1);
   });
 });
