@@ -10,6 +10,7 @@ import { SdkHooks } from "../sdk/SdkHooks";
 import { MessageController } from "../tips/MessageController";
 import { TipPort } from "../tips/TipPort";
 import { UIHooks } from "../ui/UIHooks";
+import { ColorUtil } from "../utils/ColorUtil";
 import { MyFunctionUtil } from "../utils/MyFunctionUtil";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitMainLayer, LAYER_ORDER, maskRect, stageSizeFor } from "./fit";
 import { SceneLayer } from "./SceneLayer";
@@ -34,7 +35,6 @@ export interface StageOptions {
 export class GameSceneController {
   static readonly GAME_INIT_WIDTH = DESIGN_WIDTH;
   static readonly GAME_INIT_HEIGHT = DESIGN_HEIGHT;
-  static readonly BG_COLOR = 0x1b2432;
 
   static app: StageApp | null = null;
   /** The scaled container under every layer; the engine stage is 640 units wide. */
@@ -153,14 +153,14 @@ export class GameSceneController {
     const c = GameSceneController;
     if (!c.gameMask) return;
     const r = maskRect(c.screenYDis);
-    c.gameMask.clear().rect(r.x, r.y, r.width, r.height).fill({ color: 0x000000 });
+    c.gameMask.clear().rect(r.x, r.y, r.width, r.height).fill({ color: ColorUtil.BLACK });
     c.gameMainLayer.mask = c.gameMask;
   }
 
   static resetStageBg(): void {
     const c = GameSceneController;
     if (!c.stageBg) return;
-    c.stageBg.clear().rect(0, 0, c.gameWidth, c.gameHeight).fill({ color: c.BG_COLOR, alpha: 1 });
+    c.stageBg.clear().rect(0, 0, c.gameWidth, c.gameHeight).fill({ color: ColorUtil.BG_COLOR, alpha: 1 });
   }
 
   /** Takes the stage down (tests build it again). */
