@@ -1,9 +1,18 @@
 /**
  * A text part. Plain text or the game's markup (styled runs: colour, size, bold, underline,
  * links); wraps at the part's width when asked. A tap on a link run emits `UILabel.LINK` with
- * the link's name.
+ * the link's name. Its text objects and styles are kept and reused, so a label that changes
+ * every frame (a counter, a countdown) makes no new display objects.
  */
-import { CanvasTextMetrics, Container, Graphics, Text, TextStyle, type TextStyleAlign } from "pixi.js";
+import {
+  CanvasTextMetrics,
+  Container,
+  type FederatedPointerEvent,
+  Graphics,
+  Text,
+  TextStyle,
+  type TextStyleAlign,
+} from "pixi.js";
 import { MyStringUtil } from "../utils/MyStringUtil";
 import type { TextRun } from "../utils/RichText";
 import { UIBox } from "./UIBox";
@@ -33,6 +42,17 @@ export class UILabel extends UIBox {
   private _wordWrap = false;
   private _lineSpacing = 4;
   private readonly content = new Container();
+  /** One text object per piece on screen, reused across changes. */
+  private readonly views: Text[] = [];
+  private readonly links = new Map<Text, string>();
+  private underlines: Graphics | null = null;
+  /** Styles of the runs, made once per look until a base property changes. */
+  private baseStyle: TextStyle | null = null;
+  private readonly runStyles = new Map<string, TextStyle>();
+  /** The text came as plain text (else as runs); with `markup`, what setting the same again may skip. */
+  private plain = true;
+  /** The markup last set, so setting it again changes nothing. */
+  private markup: string | null = null;
   private contentW = 0;
   private contentH = 0;
   private dirty = true;
@@ -48,7 +68,11 @@ export class UILabel extends UIBox {
     return this._text;
   }
   set text(value: string | number | null | undefined) {
-    this._text = value === null || value === undefined ? "" : String(value);
+    const text = value === null || value === undefined ? "" : String(value);
+    if (text === this._text && this.plain) return;
+    this.plain = true;
+    this.markup = null;
+    this._text = text;
     this._runs =
       this._text === ""
         ? []
@@ -61,13 +85,18 @@ export class UILabel extends UIBox {
 
   /** The game's markup, parsed into styled runs. */
   set htmlText(markup: string | number | null | undefined) {
-    this.runs = MyStringUtil.parseHtml(markup);
+    const text = markup === null || markup === undefined ? "" : String(markup);
+    if (text === this.markup) return;
+    this.runs = MyStringUtil.parseHtml(text);
+    this.markup = text;
   }
 
   get runs(): readonly TextRun[] {
     return this._runs;
   }
   set runs(value: readonly TextRun[]) {
+    this.plain = false;
+    this.markup = null;
     this._runs = value.slice();
     this._text = value.map((r) => r.text).join("");
     this.invalidate();
@@ -78,26 +107,26 @@ export class UILabel extends UIBox {
   }
   set size(v: number) {
     this._size = v;
-    this.invalidate();
+    this.restyle();
   }
   get textColor(): number {
     return this._color;
   }
   set textColor(v: number) {
     this._color = v;
-    this.invalidate();
+    this.restyle();
   }
   set bold(v: boolean) {
     this._bold = v;
-    this.invalidate();
+    this.restyle();
   }
   set stroke(v: number) {
     this._stroke = v;
-    this.invalidate();
+    this.restyle();
   }
   set strokeColor(v: number) {
     this._strokeColor = v;
-    this.invalidate();
+    this.restyle();
   }
   set align(v: TextStyleAlign) {
     this._align = v;
@@ -117,7 +146,7 @@ export class UILabel extends UIBox {
   }
   set family(v: string) {
     this.fontFamily = v;
-    this.invalidate();
+    this.restyle();
   }
 
   /** Size of the laid-out text itself. */
@@ -147,6 +176,12 @@ export class UILabel extends UIBox {
     this.invalidate();
   }
 
+  private restyle(): void {
+    this.baseStyle = null;
+    this.runStyles.clear();
+    this.invalidate();
+  }
+
   private invalidate(): void {
     this.dirty = true;
     // Laid out at once: parts read their size right after setting the text.
@@ -154,6 +189,20 @@ export class UILabel extends UIBox {
   }
 
   private styleOf(run: TextRun): TextStyle {
+    if (run.size === undefined && run.color === undefined && !run.bold) {
+      this.baseStyle ??= this.makeStyle(run);
+      return this.baseStyle;
+    }
+    const key = `${run.size}|${run.color}|${run.bold === true}`;
+    let style = this.runStyles.get(key);
+    if (!style) {
+      style = this.makeStyle(run);
+      this.runStyles.set(key, style);
+    }
+    return style;
+  }
+
+  private makeStyle(run: TextRun): TextStyle {
     return new TextStyle({
       fontFamily: this.fontFamily,
       fontSize: run.size ?? this._size,
@@ -163,10 +212,26 @@ export class UILabel extends UIBox {
     });
   }
 
+  /** The text object of piece i, made on first need. */
+  private viewAt(i: number): Text {
+    let view = this.views[i];
+    if (!view) {
+      view = new Text({ text: "" });
+      view.on("pointertap", this.onLinkTap, this);
+      this.views.push(view);
+      this.content.addChild(view);
+    }
+    return view;
+  }
+
+  private onLinkTap(e: FederatedPointerEvent): void {
+    const href = this.links.get(e.currentTarget as Text);
+    if (href !== undefined) this.emit(UILabel.LINK, href);
+  }
+
   private validate(): void {
     if (!this.dirty) return;
     this.dirty = false;
-    for (const child of this.content.removeChildren()) child.destroy();
     const maxW = this._wordWrap && this.hasWidth ? this.boxW : Number.POSITIVE_INFINITY;
     const lines: Piece[][] = [[]];
     let lineW = 0;
@@ -176,9 +241,13 @@ export class UILabel extends UIBox {
         lineW = 0;
         continue;
       }
-      const style = this.styleOf(run);
       const text = run.tab ? "    " : run.text;
-      const tokens = Number.isFinite(maxW) ? (text.match(TOKEN) ?? [text]) : [text];
+      if (!Number.isFinite(maxW)) {
+        lines[lines.length - 1]!.push({ text, run });
+        continue;
+      }
+      const style = this.styleOf(run);
+      const tokens = text.match(TOKEN) ?? [text];
       let current = "";
       for (const token of tokens) {
         const w = CanvasTextMetrics.measureText(current + token, style).width;
@@ -202,12 +271,16 @@ export class UILabel extends UIBox {
   private layout(lines: Piece[][]): void {
     type Placed = { view: Text; run: TextRun };
     const rows: { items: Placed[]; w: number; h: number }[] = [];
+    let used = 0;
     for (const line of lines) {
       const items: Placed[] = [];
       let w = 0;
       let h = 0;
       for (const piece of line) {
-        const view = new Text({ text: piece.text, style: this.styleOf(piece.run) });
+        const view = this.viewAt(used++);
+        const style = this.styleOf(piece.run);
+        if (view.style !== style) view.style = style;
+        view.text = piece.text;
         items.push({ view, run: piece.run });
         w += view.width;
         h = Math.max(h, view.height);
@@ -215,6 +288,10 @@ export class UILabel extends UIBox {
       if (items.length === 0) h = CanvasTextMetrics.measureText("M", this.styleOf({ text: "M" })).height;
       rows.push({ items, w, h });
     }
+    // Pieces no longer needed go; the rest were reused above.
+    for (const view of this.views.splice(used)) view.destroy();
+    this.links.clear();
+    this.underlines?.clear();
     const boxW = this.hasWidth ? this.boxW : Math.max(0, ...rows.map((r) => r.w));
     let y = 0;
     let widest = 0;
@@ -223,9 +300,11 @@ export class UILabel extends UIBox {
       widest = Math.max(widest, row.w);
       for (const { view, run } of row.items) {
         view.position.set(x, y + row.h - view.height);
-        this.content.addChild(view);
-        if (run.underline || run.href !== undefined) this.underline(view, run);
-        if (run.href !== undefined) this.makeLink(view, run.href);
+        if (run.underline) this.underline(view, run);
+        const link = run.href !== undefined;
+        view.eventMode = link ? "static" : "passive";
+        view.cursor = link ? "pointer" : "auto";
+        if (link) this.links.set(view, run.href!);
         x += view.width;
       }
       y += row.h + (i < rows.length - 1 ? this._lineSpacing : 0);
@@ -242,17 +321,13 @@ export class UILabel extends UIBox {
   }
 
   private underline(view: Text, run: TextRun): void {
-    if (!run.underline) return;
-    const line = new Graphics()
+    if (!this.underlines) {
+      this.underlines = new Graphics();
+      this.content.addChild(this.underlines);
+    }
+    this.underlines
       .rect(view.x, view.y + view.height - 2, view.width, Math.max(1, (run.size ?? this._size) / 14))
       .fill({ color: run.color ?? this._color });
-    this.content.addChild(line);
-  }
-
-  private makeLink(view: Text, href: string): void {
-    view.eventMode = "static";
-    view.cursor = "pointer";
-    view.on("pointertap", () => this.emit(UILabel.LINK, href));
   }
 }
 

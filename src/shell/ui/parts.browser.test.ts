@@ -65,6 +65,22 @@ describe("labels", () => {
     expect(texts[1]!.style.fontSize).toBe(30);
     expect(texts[3]!.y).toBeGreaterThan(texts[0]!.y);
   });
+
+  it("keeps its text objects and styles as the text changes, and a rich label turns plain again", () => {
+    const label = new UILabel("0");
+    const view = label.children[0]!.children[0]!;
+    const style = (view as unknown as { style: unknown }).style;
+    for (let n = 1; n <= 60; n++) label.text = `${n * 137}`;
+    expect(label.children[0]!.children).toEqual([view]);
+    expect((view as unknown as { style: unknown; text: string }).style).toBe(style);
+    expect((view as unknown as { text: string }).text).toBe("8220");
+
+    label.htmlText = "<font color='#ff0000'>8220</font>";
+    expect(label.runs[0]!.color).toBe(0xff0000);
+    label.text = "8220";
+    expect(label.runs[0]!.color).toBeUndefined();
+    expect(label.children[0]!.children).toEqual([view]);
+  });
 });
 
 describe("images", () => {
