@@ -46,6 +46,8 @@ if (existsSync(report)) {
 } else {
   failed = 1;
 }
+// Vitest can fail with every test passed (an unhandled error); the line must not read as success.
+if (!vitest && failed === 0) failed = 1;
 if (!typecheck) failed++;
 if (!lint) failed++;
 const summary = `tests: ${passed} passed, ${failed} failed`;
