@@ -83,11 +83,13 @@ export class UIList extends UIScroller {
     }
     const firstRow = Math.max(0, Math.floor(this.scrollPos / pitch));
     const colPitch = this.columnWidth + this.gap;
-    this.pool.forEach((r, slot) => {
+    // Runs on every drag move and coasting tick: a plain loop, no closure per call.
+    for (let slot = 0; slot < this.pool.length; slot++) {
+      const r = this.pool[slot]!;
       const index = firstRow * columns + slot;
       if (slot >= want || index >= this._data.length) {
         r.visible = false;
-        return;
+        continue;
       }
       r.visible = true;
       r.position.set((index % columns) * colPitch, Math.floor(index / columns) * pitch);
@@ -95,6 +97,6 @@ export class UIList extends UIScroller {
         r.itemIndex = index;
         r.data = this._data[index];
       }
-    });
+    }
   }
 }

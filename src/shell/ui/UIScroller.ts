@@ -3,7 +3,7 @@
  * flick. Momentum runs on the game clock, so it pauses with the game and tests can drive it.
  * A drag longer than a few units swallows the tap, so a flick never presses a button inside.
  */
-import { Container, type FederatedPointerEvent, Graphics, Rectangle } from "pixi.js";
+import { Container, type FederatedPointerEvent, Graphics, Point, Rectangle } from "pixi.js";
 import { TimerTool } from "../TimerTool";
 import { UIBox } from "./UIBox";
 
@@ -31,6 +31,8 @@ export class UIScroller extends UIBox {
   private velocity = 0;
   /** Every scroller coasts on its own clock entry (the clock matches entries by function). */
   private coastId: string | null = null;
+  /** Reused for every pointer move. */
+  private readonly local = new Point();
 
   constructor(width = 0, height = 0) {
     super();
@@ -38,7 +40,6 @@ export class UIScroller extends UIBox {
     this.viewport.mask = this.clip;
     this.eventMode = "static";
     this.on("pointerdown", this.onDown, this);
-    this.on("globalpointermove", this.onMove, this);
     this.on("pointerup", this.onUp, this);
     this.on("pointerupoutside", this.onUp, this);
     this.boxW = width;
@@ -105,12 +106,14 @@ export class UIScroller extends UIBox {
   }
 
   private axis(e: FederatedPointerEvent): number {
-    const p = this.toLocal(e.global);
+    const p = this.toLocal(e.global, undefined, this.local);
     return this.vertical ? p.y : p.x;
   }
 
   private onDown(e: FederatedPointerEvent): void {
     this.stopScroll();
+    // Moves are followed only while a finger is down on this scroller.
+    if (!this.dragging) this.on("globalpointermove", this.onMove, this);
     this.dragging = true;
     this.moved = false;
     this.startPointer = this.lastPointer = this.axis(e);
@@ -139,6 +142,7 @@ export class UIScroller extends UIBox {
   private onUp(): void {
     if (!this.dragging) return;
     this.dragging = false;
+    this.off("globalpointermove", this.onMove, this);
     this.viewport.interactiveChildren = true;
     // A finger that rested before lifting does not flick.
     if (this.moved && TimerTool.timeRecord - this.lastTime < 100 && Math.abs(this.velocity) >= MIN_SPEED) {

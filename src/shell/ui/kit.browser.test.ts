@@ -203,6 +203,8 @@ describe("a component from the sample skin", () => {
     expect(list.renderers.length).toBe(made);
     tapAt(app, x, y);
     expect(tapped).toHaveLength(1);
+    // Between touches the list follows no pointer moves.
+    expect(list.listenerCount("globalpointermove")).toBe(0);
   });
 });
 
