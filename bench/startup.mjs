@@ -23,20 +23,25 @@ for (let run = 0; run < RUNS; run++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const fetched = [];
+  let seen = 0;
   page.on("response", async (response) => {
+    // Numbered on arrival, so the bodies still being read at the completion text count as before it.
+    const index = seen++;
     try {
       const body = await response.body();
-      fetched.push({ url: response.url(), type: response.request().resourceType(), raw: body.length, body });
+      fetched.push({ index, url: response.url(), type: response.request().resourceType(), raw: body.length, body });
     } catch {
       // redirects and aborted requests have no body
     }
   });
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__gameProbe?.marks?.["loading-complete"], null, { timeout: 120_000 });
+  const arrivedBefore = seen;
   const marks = await page.evaluate(() => globalThis.__gameProbe.marks);
   await page.waitForTimeout(200);
-  const js = fetched.filter((f) => f.type === "script" || f.url.endsWith(".js"));
-  const other = fetched.filter((f) => !js.includes(f));
+  const until = fetched.filter((f) => f.index < arrivedBefore);
+  const js = until.filter((f) => f.type === "script" || f.url.endsWith(".js"));
+  const other = until.filter((f) => !js.includes(f));
   const sum = (list, key) => list.reduce((n, f) => n + (key === "gzip" ? gzipSync(f.body).length : f.raw), 0);
   results.push({
     firstFrame: marks["loading-shown"],
@@ -45,7 +50,7 @@ for (let run = 0; run < RUNS; run++) {
     jsGzip: sum(js, "gzip"),
     resRaw: sum(other, "raw"),
     resGzip: sum(other, "gzip"),
-    requests: fetched.length,
+    requests: until.length,
   });
   await context.close();
 }

@@ -1,4 +1,4 @@
-// `npm run bench`: runs every benchmark in bench/ (files ending .bench.mjs or named startup.mjs) in turn.
+// `npm run bench`: runs every benchmark script in bench/ (*.mjs), startup.mjs first.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 
