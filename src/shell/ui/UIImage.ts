@@ -85,9 +85,19 @@ export class UIImage extends UIBox {
   private rebuild(): void {
     const texture = this._texture;
     const g = this._scale9;
-    // A plain picture swapping textures (a button's looks) keeps its sprite.
+    // A picture swapping textures (a button's looks) keeps its sprite, plain or nine-slice.
     if (texture && !g && this.view instanceof Sprite && !(this.view instanceof NineSliceSprite)) {
       this.view.texture = texture;
+      this.applySize();
+      this.emit("textureReady", this);
+      return;
+    }
+    if (texture && g && this.view instanceof NineSliceSprite) {
+      this.view.texture = texture;
+      this.view.leftWidth = g[0];
+      this.view.topHeight = g[1];
+      this.view.rightWidth = Math.max(0, texture.width - g[0] - g[2]);
+      this.view.bottomHeight = Math.max(0, texture.height - g[1] - g[3]);
       this.applySize();
       this.emit("textureReady", this);
       return;

@@ -100,6 +100,10 @@ describe("images", () => {
     expect([image.width, image.height, image.scale.x]).toEqual([300, 64, 1]);
     const slices = image.children[0] as unknown as { leftWidth: number; rightWidth: number; width: number };
     expect([slices.leftWidth, slices.rightWidth, slices.width]).toEqual([25, 25, 300]);
+    // A new look (a button press) keeps the one sprite and re-cuts its grid.
+    image.texture = swatch(80, 64);
+    expect(image.children[0]).toBe(slices);
+    expect([slices.rightWidth, slices.width]).toEqual([45, 300]);
   });
 
   it("an unknown name leaves the picture empty", () => {
