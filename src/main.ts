@@ -4,6 +4,10 @@ import { adapterFor } from "./platforms/adapterFor";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
+import { TimerTool } from "./shell/TimerTool";
+
+// The game clock runs from program load, before the engine exists.
+TimerTool.getMy();
 
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
