@@ -151,6 +151,23 @@ describe("Main start-up sequence", () => {
     expect(f.log.slice(-2)).toEqual(["delete loading", "GameController.showStartUI"]);
   });
 
+  it.each([
+    ["qq", ["subpackage resource", "sdk.init"]],
+    ["bytes", ["subpackage resource", "sdk.init"]],
+    ["wx", ["sdk.init", "subpackage pack0"]],
+  ])("on %s the sub-package resource comes before the adapter's init or not at all", async (platform, first) => {
+    const settings = GameInfoUtil as unknown as { platform: string };
+    const built = settings.platform;
+    settings.platform = platform;
+    try {
+      new Main(fakeServices().services).createChildren();
+      await flush();
+    } finally {
+      settings.platform = built;
+    }
+    expect(sdk.log.slice(0, 2)).toEqual(first);
+  });
+
   it("goes on without the resource list when it fails", async () => {
     const f = fakeServices({ failTimes: { "list resource/default.res.json": 1 } });
     new Main(f.services).createChildren();
