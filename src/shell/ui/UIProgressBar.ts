@@ -26,7 +26,8 @@ export class UIProgressBar extends UIBox {
   }
   set value(v: number) {
     this._value = Number.isFinite(v) ? Math.min(100, Math.max(0, v)) : 0;
-    this.redraw();
+    // The mask is drawn once per size; a new value only stretches it.
+    this.fillMask.scale.x = this._value / 100;
   }
 
   override get width(): number {
@@ -55,9 +56,8 @@ export class UIProgressBar extends UIBox {
     this.fill.position.set(inset, inset);
     this.fill.width = Math.max(0, w - 2 * inset);
     this.fill.height = Math.max(0, h - 2 * inset);
-    this.fillMask
-      .clear()
-      .rect(inset, inset, (this.fill.width * this._value) / 100, this.fill.height)
-      .fill(0xffffff);
+    this.fillMask.clear().rect(0, 0, this.fill.width, this.fill.height).fill(0xffffff);
+    this.fillMask.position.set(inset, inset);
+    this.fillMask.scale.x = this._value / 100;
   }
 }

@@ -8,6 +8,7 @@ import { UIHooks } from "./UIHooks";
 import { UIImage } from "./UIImage";
 import { UILabel } from "./UILabel";
 import { type ListItemRenderer, UIList } from "./UIList";
+import { UIProgressBar } from "./UIProgressBar";
 
 class Cell extends Container implements ListItemRenderer {
   data: unknown = null;
@@ -110,6 +111,27 @@ describe("images", () => {
     const image = new UIImage("no_such_picture");
     expect(image.texture).toBeNull();
     expect(image.width).toBe(0);
+  });
+});
+
+describe("progress bars", () => {
+  it("fill the inset track to the value", () => {
+    const bar = new UIProgressBar();
+    bar.fill.texture = swatch(20, 20);
+    bar.fillInset = 4;
+    bar.width = 208;
+    bar.height = 28;
+    const shown = () => bar.fill.getBounds().width;
+    for (const [value, width] of [
+      [25, 50],
+      [0, 0],
+      [100, 200],
+      [150, 200],
+    ]) {
+      bar.value = value!;
+      expect(shown(), `value ${value}`).toBeCloseTo(width!, 5);
+    }
+    expect(bar.fill.getBounds().x).toBeCloseTo(4, 5);
   });
 });
 
