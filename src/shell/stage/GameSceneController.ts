@@ -64,11 +64,6 @@ export class GameSceneController {
     return DESIGN_HEIGHT + 2 * GameSceneController.screenYDis;
   }
 
-  /** The six layers from bottom to top. */
-  static get layers(): SceneLayer[] {
-    return LAYER_ORDER.map((name) => GameSceneController[name]);
-  }
-
   /**
    * Builds the stage on the application: backdrop, main layer with its mask and the six layers,
    * the centre tip on the tip layer, 60 fps; then fits. Call once, before anything is shown.

@@ -68,10 +68,6 @@ export class MessageTxt extends Container {
     TimerTool.getMy().remove(this.onFadeTick);
   }
 
-  get fading(): boolean {
-    return TimerTool.getMy().hasFun(this.onFadeTick);
-  }
-
   remove(): void {
     this.removeTween();
     this.visible = false;

@@ -25,10 +25,6 @@ export function registerItemRenderer(name: string, cls: ItemRendererClass): void
   renderers.set(name, cls);
 }
 
-export function itemRendererOf(name: string): ItemRendererClass | undefined {
-  return renderers.get(name);
-}
-
 function scale9Of(v: unknown): Scale9 | null {
   return Array.isArray(v) && v.length === 4 && v.every((n) => typeof n === "number") ? (v as Scale9) : null;
 }
