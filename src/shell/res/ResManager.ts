@@ -96,10 +96,6 @@ export class ResManager {
     }
   }
 
-  static hasGroup(name: string): boolean {
-    return ResManager.groups.has(name);
-  }
-
   /**
    * Loads every resource of a group. The reporter hears (arrived, total) after each arrival; an
    * empty group, or one already loaded, reports (total, total) once. Rejects when any resource
@@ -138,10 +134,6 @@ export class ResManager {
   /** A loaded resource, or undefined when it has not been loaded (or does not exist). */
   static getRes<T = unknown>(name: string): T | undefined {
     return ResManager.values.get(name) as T | undefined;
-  }
-
-  static urlOf(name: string): string | undefined {
-    return ResManager.entries.get(name)?.fullUrl;
   }
 
   static async getResAsync<T = unknown>(name: string): Promise<T> {
