@@ -19,7 +19,4 @@ export const GameProbe = {
   loadingText(text: string): void {
     record.loadingText = text;
   },
-  get record(): GameProbeRecord {
-    return record;
-  },
 };
