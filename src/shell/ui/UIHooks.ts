@@ -2,6 +2,9 @@
  * Settable hooks of the kit, filled by other services so the kit itself stays free of them:
  * the button sound and the game font family.
  */
+/** The engine's own family: labels start with it and fall back to it while the game font is missing. */
+export const DEFAULT_FONT_FAMILY = "sans-serif";
+
 export const UIHooks: {
   /** Played on every button tap (the sound table fills it). */
   onButtonTap: (() => void) | null;
@@ -12,7 +15,7 @@ export const UIHooks: {
   buttonTapped(): void;
 } = {
   onButtonTap: null,
-  defaultFontFamily: "sans-serif",
+  defaultFontFamily: DEFAULT_FONT_FAMILY,
   setDefaultFontFamily(family: string): void {
     if (family) UIHooks.defaultFontFamily = family;
   },

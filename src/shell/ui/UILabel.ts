@@ -16,7 +16,7 @@ import {
 import { MyStringUtil } from "../utils/MyStringUtil";
 import type { TextRun } from "../utils/RichText";
 import { UIBox } from "./UIBox";
-import { UIHooks } from "./UIHooks";
+import { DEFAULT_FONT_FAMILY, UIHooks } from "./UIHooks";
 
 interface Piece {
   text: string;
@@ -204,7 +204,8 @@ export class UILabel extends UIBox {
 
   private makeStyle(run: TextRun): TextStyle {
     return new TextStyle({
-      fontFamily: this.fontFamily,
+      // A family that never loaded (a failed font file) shows in the default one, not the browser's serif.
+      fontFamily: this.fontFamily === DEFAULT_FONT_FAMILY ? this.fontFamily : [this.fontFamily, DEFAULT_FONT_FAMILY],
       fontSize: run.size ?? this._size,
       fill: run.color ?? this._color,
       fontWeight: run.bold || this._bold ? "bold" : "normal",

@@ -1,4 +1,4 @@
-import { Assets, Container, Texture } from "pixi.js";
+import { Assets, Container, type TextStyle, Texture } from "pixi.js";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ResManager } from "../res/ResManager";
 import { parseSkin } from "./skin";
@@ -37,6 +37,10 @@ describe("labels", () => {
     const after = new UILabel("乙");
     expect(before.fontFamily).toBe("sans-serif");
     expect(after.fontFamily).toBe("OPPOSans-H");
+    const styleOf = (label: UILabel) => (label.children[0]!.children[0] as unknown as { style: TextStyle }).style;
+    // Should the file never arrive, the text still shows in the default family.
+    expect(styleOf(after).fontFamily).toEqual([expect.stringContaining("OPPOSans-H"), "sans-serif"]);
+    expect(styleOf(before).fontFamily).toBe("sans-serif");
   });
 
   it("wraps at its width, Chinese between any two characters, and aligns each line", () => {
