@@ -12,13 +12,17 @@ export function buildSettings(env = process.env) {
   if (!PLATFORMS.includes(platform)) {
     throw new Error(`GAME_PLATFORM "${platform}" is not one of: ${PLATFORMS.join(", ")}`);
   }
+  const httpTimeoutMs = Number(env.GAME_HTTP_TIMEOUT_MS ?? 5000);
+  if (!(httpTimeoutMs > 0)) {
+    throw new Error(`GAME_HTTP_TIMEOUT_MS "${env.GAME_HTTP_TIMEOUT_MS}" is not a positive number of milliseconds`);
+  }
   return {
     platform,
     // The game's service host and file server (server time, music and share pictures of host
     // builds); empty means the page's own origin.
     baseServerUrl: env.GAME_SERVER_URL ?? "",
     httpToken: env.GAME_HTTP_TOKEN ?? "quma",
-    httpTimeoutMs: Number(env.GAME_HTTP_TIMEOUT_MS ?? 5000),
+    httpTimeoutMs,
     softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
   };
 }

@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { buildSettings } from "./build-settings.mjs";
+
+describe("build settings", () => {
+  it("default to the served platform and the embedded service host", () => {
+    expect(buildSettings({})).toMatchObject({
+      platform: "default_apk",
+      baseServerUrl: "",
+      httpToken: "quma",
+      httpTimeoutMs: 5000,
+    });
+  });
+
+  it.each([
+    [{ GAME_PLATFORM: "android" }, /GAME_PLATFORM "android"/],
+    [{ GAME_HTTP_TIMEOUT_MS: "5s" }, /GAME_HTTP_TIMEOUT_MS "5s"/],
+    [{ GAME_HTTP_TIMEOUT_MS: "0" }, /GAME_HTTP_TIMEOUT_MS "0"/],
+  ])("refuse %o with a message naming it", (env, message) => {
+    expect(() => buildSettings(env)).toThrow(message);
+  });
+});
