@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CallBackUtil } from "./CallObj";
 import { GameDispather, type GameEvent } from "./GameDispather";
 
@@ -74,6 +74,20 @@ describe("GameDispather", () => {
     bus.dispatch("E", 2);
     expect(late.seen).toEqual([2]);
     expect(victim.seen).toEqual([]);
+  });
+
+  it("logs a listener that throws and still delivers to the ones after it", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bus = GameDispather.getMy();
+    const s = new Screen();
+    bus.addLister("E", () => {
+      throw new Error("boom");
+    });
+    bus.addLister("E", Screen.prototype.onEvent, s);
+    bus.dispatch("E", 1);
+    expect(s.seen).toEqual([1]);
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 
   it("is re-entrant and ignores names nobody listens to", () => {
