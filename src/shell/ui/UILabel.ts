@@ -49,6 +49,7 @@ export class UILabel extends UIBox {
   /** Styles of the runs, made once per look until a base property changes. */
   private baseStyle: TextStyle | null = null;
   private readonly runStyles = new Map<string, TextStyle>();
+  // Setters that change nothing return early: a button sets its label colour on every press.
   /** The text came as plain text (else as runs); with `markup`, what setting the same again may skip. */
   private plain = true;
   /** The markup last set, so setting it again changes nothing. */
@@ -106,6 +107,7 @@ export class UILabel extends UIBox {
     return this._size;
   }
   set size(v: number) {
+    if (v === this._size) return;
     this._size = v;
     this.restyle();
   }
@@ -113,38 +115,47 @@ export class UILabel extends UIBox {
     return this._color;
   }
   set textColor(v: number) {
+    if (v === this._color) return;
     this._color = v;
     this.restyle();
   }
   set bold(v: boolean) {
+    if (v === this._bold) return;
     this._bold = v;
     this.restyle();
   }
   set stroke(v: number) {
+    if (v === this._stroke) return;
     this._stroke = v;
     this.restyle();
   }
   set strokeColor(v: number) {
+    if (v === this._strokeColor) return;
     this._strokeColor = v;
     this.restyle();
   }
   set align(v: TextStyleAlign) {
+    if (v === this._align) return;
     this._align = v;
     this.invalidate();
   }
   set verticalAlign(v: "top" | "middle" | "bottom") {
+    if (v === this._verticalAlign) return;
     this._verticalAlign = v;
     this.invalidate();
   }
   set wordWrap(v: boolean) {
+    if (v === this._wordWrap) return;
     this._wordWrap = v;
     this.invalidate();
   }
   set lineSpacing(v: number) {
+    if (v === this._lineSpacing) return;
     this._lineSpacing = v;
     this.invalidate();
   }
   set family(v: string) {
+    if (v === this.fontFamily) return;
     this.fontFamily = v;
     this.restyle();
   }

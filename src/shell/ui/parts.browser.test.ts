@@ -79,6 +79,9 @@ describe("labels", () => {
     expect(label.children[0]!.children).toEqual([view]);
     expect((view as unknown as { style: unknown; text: string }).style).toBe(style);
     expect((view as unknown as { text: string }).text).toBe("8220");
+    // A button sets its label colour on every press; the same colour keeps the style.
+    label.textColor = 0x000000;
+    expect((view as unknown as { style: unknown }).style).toBe(style);
 
     label.htmlText = "<font color='#ff0000'>8220</font>";
     expect(label.runs[0]!.color).toBe(0xff0000);
