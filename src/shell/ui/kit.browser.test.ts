@@ -229,6 +229,8 @@ describe("centre tip", () => {
     tips.showCenterTips("小偷偷走了<font color='#3d8fe0'>古董花瓶</font>");
     expect(tip.alpha).toBe(1);
     expect(tip.txt.runs.map((r) => r.color)).toEqual([undefined, 0x3d8fe0]);
+    const fills = tip.txt.children[0]!.children.map((v) => (v as unknown as { style: { fill: unknown } }).style.fill);
+    expect(fills).toEqual([0x882543, 0x3d8fe0]);
     clock.advance(2000);
     expect(tip.visible).toBe(true);
     clock.advance(520);
