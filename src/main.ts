@@ -12,8 +12,10 @@ TimerTool.getMy();
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
   const app = new Application();
+  // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({
-    resizeTo: window,
+    width: window.innerWidth,
+    height: window.innerHeight,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
     autoDensity: true,
     antialias: true,
