@@ -313,6 +313,19 @@ const backgroundCases: Case[] = [
       ["loads", B, 1],
     ],
   },
+  {
+    name: "a track asked for with a record while music is off runs that record once when its load fails",
+    steps: [
+      ["music", false],
+      ["bgWithRecord", A],
+      ["music", true],
+      ["music", false],
+      ["music", true],
+      ["loads", A, 1],
+      ["fail", A],
+      ["recordRuns", 1],
+    ],
+  },
 ];
 
 const effectCases: Case[] = [

@@ -32,8 +32,9 @@ export class SoundController {
   private _isEffMusic = true;
   /** The last track that started playing. */
   private _bgSoundUrl: string | null = null;
-  /** The newest track asked for, also while music is off. */
+  /** The newest track asked for, also while music is off, with its record. */
   private _bgWantedUrl: string | null = null;
+  private _bgWantedObj: CallObj | null = null;
   private _bgChannel: AudioChannel | null = null;
   private _effChannel: AudioChannel | null = null;
   /** Tracks being loaded, with the records to run if the load fails. */
@@ -73,6 +74,7 @@ export class SoundController {
   /** Makes url the background track. `obj.success` runs when the URL cannot be loaded. */
   playBgSound(url: string, obj: CallObj | null = null): void {
     this._bgWantedUrl = url;
+    this._bgWantedObj = obj;
     if (!this._isBgMusic) return;
     this.startBg(url, obj);
   }
@@ -89,9 +91,10 @@ export class SoundController {
   resumeBgSound(): void {
     const url = this._bgWantedUrl ?? this._bgSoundUrl;
     if (!url || !this._isBgMusic) return;
+    // A track asked for while music was off keeps its record, so a failed load still reaches the adapter.
+    const obj = this._bgWantedUrl ? this._bgWantedObj : null;
     if (url === this._bgSoundUrl) this._bgSoundUrl = null;
-    this._bgWantedUrl = url;
-    this.startBg(url, null);
+    this.playBgSound(url, obj);
   }
 
   playEffSound(url: string): void {
@@ -153,7 +156,7 @@ export class SoundController {
     }
     const waiting = this.bgLoading.get(url);
     if (waiting) {
-      if (obj) waiting.push(obj);
+      if (obj && !waiting.includes(obj)) waiting.push(obj);
       return;
     }
     this.bgLoading.set(url, obj ? [obj] : []);
@@ -179,7 +182,10 @@ export class SoundController {
     const records = this.bgLoading.get(url) ?? [];
     this.bgLoading.delete(url);
     console.warn(`SoundController: music ${url} failed to load (${reason})`);
-    if (url === this._bgWantedUrl) this._bgWantedUrl = null;
+    if (url === this._bgWantedUrl) {
+      this._bgWantedUrl = null;
+      this._bgWantedObj = null;
+    }
     for (const obj of records) CallBackUtil.callObjSuccess(obj);
   }
 
