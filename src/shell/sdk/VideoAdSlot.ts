@@ -19,24 +19,11 @@ export const VIDEO_CLOSED_EARLY = "激励视频广告取消关闭，不发放奖
 export const VIDEO_NO_AD_TIP = MyStringUtil.getColorStr(VIDEO_NO_AD, ColorUtil.BLUE_STR_1);
 
 export class VideoRequest {
-  private settledFlag = false;
-
   constructor(
     readonly ok: VideoSuccess,
     readonly fail: VideoFailure,
     readonly obj: unknown,
   ) {}
-
-  get settled(): boolean {
-    return this.settledFlag;
-  }
-
-  /** Marks the request answered; false when it already was. */
-  claim(): boolean {
-    if (this.settledFlag) return false;
-    this.settledFlag = true;
-    return true;
-  }
 }
 
 export class VideoAdSlot {
@@ -78,11 +65,6 @@ export class VideoAdSlot {
     return true;
   }
 
-  /** Drops the open request without an answer (a host that took the request back). */
-  cancel(): void {
-    this.take();
-  }
-
   onWatchdog(): void {
     this.watchdogId = undefined;
     this.failVideo(VIDEO_NO_AD_TIP);
@@ -94,12 +76,12 @@ export class VideoAdSlot {
     else request.fail.call(request.obj, text);
   }
 
+  /** The open request leaves the slot here, so it is answered once. */
   private take(): VideoRequest | null {
     const request = this.pending;
     this.pending = null;
     if (this.watchdogId) TimerTool.getMy().removeById(this.watchdogId);
     this.watchdogId = undefined;
-    if (!request?.claim()) return null;
     return request;
   }
 
