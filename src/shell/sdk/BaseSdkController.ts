@@ -10,6 +10,7 @@
 import { CallBackUtil, type CallObj } from "../CallObj";
 import { GameInfoUtil } from "../GameInfoUtil";
 import { SoundController } from "../sound/SoundController";
+import { MyStringUtil } from "../utils/MyStringUtil";
 import { loadGameFont } from "./GameFont";
 import { SdkHooks } from "./SdkHooks";
 import { VideoAdSlot, type VideoFailure, type VideoSuccess } from "./VideoAdSlot";
@@ -79,7 +80,7 @@ export class BaseSdkController {
       console.warn(`playBgSound ${name}: the music path is not wired yet`);
       return;
     }
-    SoundController.getMy().playBgSound(template.replace("{0}", () => name));
+    SoundController.getMy().playBgSound(MyStringUtil.replaceObjStr(template, name));
   }
 
   showKeyBord(_obj?: CallObj | null): void {}
