@@ -314,6 +314,34 @@ const backgroundCases: Case[] = [
     ],
   },
   {
+    name: "a newer track that fails after the replay fell due during its load: the kept track plays again",
+    steps: [
+      ["bg", A],
+      ["load", A],
+      ["end", A],
+      ["bg", B],
+      ["advance", 15100],
+      ["playing", []],
+      ["fail", B],
+      ["playing", [A]],
+      ["plays", A, 2],
+    ],
+  },
+  {
+    name: "a newer track that fails while the replay waits leaves the replay to its time",
+    steps: [
+      ["bg", A],
+      ["load", A],
+      ["end", A],
+      ["bg", B],
+      ["fail", B],
+      ["playing", []],
+      ["advance", 15100],
+      ["playing", [A]],
+      ["plays", A, 2],
+    ],
+  },
+  {
     name: "a track asked for with a record while music is off runs that record once when its load fails",
     steps: [
       ["music", false],

@@ -187,6 +187,11 @@ export class SoundController {
       this._bgWantedObj = null;
     }
     for (const obj of records) CallBackUtil.callObjSuccess(obj);
+    // A replay that fell due while the newer track loaded found nothing to start: the kept track
+    // plays again rather than leaving the music silent. A record's owner retries by itself.
+    if (records.length === 0 && !this._bgChannel && !TimerTool.getMy().hasFun(this.onBgReplay)) {
+      this.resumeBgSound();
+    }
   }
 
   private startBgChannel(url: string, sound: AudioSound): void {
