@@ -74,10 +74,6 @@ export class FakeAudioBackend implements AudioBackend {
     this.take(url).onError("404");
   }
 
-  isLoading(url: string): boolean {
-    return this.pending.some((p) => p.url === url);
-  }
-
   /** URLs of the channels still playing, oldest first. */
   playingUrls(): string[] {
     return this.channels.filter((c) => c.playing).map((c) => c.url);

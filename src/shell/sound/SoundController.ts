@@ -47,10 +47,6 @@ export class SoundController {
     this.backend = backend;
   }
 
-  get bgSoundUrl(): string | null {
-    return this._bgSoundUrl;
-  }
-
   get isBgMusic(): boolean {
     return this._isBgMusic;
   }
