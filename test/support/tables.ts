@@ -1,8 +1,10 @@
 /** Test helpers that feed table files to the loader the way the game does. */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { ItemVo } from "../../src/model/records/ItemVo";
 import { ConfigController } from "../../src/model/tables/ConfigController";
 import { ConfigKeys } from "../../src/model/tables/ConfigKeys";
+import type { TalkSubject } from "../../src/model/tables/DialogConfig";
 import type { JsonFetcher } from "../../src/model/tables/loadJson";
 import { TableStore } from "../../src/model/tables/TableStore";
 
@@ -46,4 +48,22 @@ export function useTables(files: Partial<Record<string, unknown[]>>): void {
 /** The parsed rows of one committed file. */
 export function committedRows(name: string): Record<string, unknown>[] {
   return JSON.parse(readFileSync(join(COMMITTED_TABLES, name), "utf8"));
+}
+
+/** A talk subject of customer 10001 buying item 10001, before any offer; fields overridden as given. */
+export function talkSubject(over: Partial<TalkSubject> = {}): TalkSubject {
+  return {
+    id: 10001,
+    target: 1,
+    dialogId: 0,
+    dealResult: 1,
+    skillType: 0,
+    skillUseState: 0,
+    psychologicalPrice: 100,
+    customPrice: 0,
+    myDealPrices: [],
+    youDealPrices: [],
+    itemVo: ItemVo.fromSave({ id: 10001 }),
+    ...over,
+  };
 }

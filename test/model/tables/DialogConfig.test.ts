@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ItemVo } from "../../../src/model/records/ItemVo";
 import { ConfigController } from "../../../src/model/tables/ConfigController";
 import { ConfigKeys } from "../../../src/model/tables/ConfigKeys";
-import { DialogConfig, type TalkSubject } from "../../../src/model/tables/DialogConfig";
-import { useTables } from "../../support/tables";
+import { DialogConfig } from "../../../src/model/tables/DialogConfig";
+import { talkSubject, useTables } from "../../support/tables";
 
 describe("DialogConfig special lines", () => {
   afterEach(() => ConfigController.reset());
@@ -16,19 +15,7 @@ describe("DialogConfig special lines", () => {
         { id: 1, buy: 1, type: 1, dialog: "0,1", per: "0-5000", talk: "特价", suc: "1", me: 0 },
       ],
     });
-    const customer: TalkSubject = {
-      id: 10001,
-      target: 1,
-      dialogId: 0,
-      dealResult: 1,
-      skillType: 0,
-      skillUseState: 0,
-      psychologicalPrice: 100,
-      customPrice: 0,
-      myDealPrices: [],
-      youDealPrices: [],
-      itemVo: ItemVo.fromSave({ id: 10001 }),
-    };
+    const customer = talkSubject();
     expect(DialogConfig.getMy().getDialog(customer)).toBe("来看看");
     // The same row does speak once an offer has been answered.
     expect(DialogConfig.getMy().getDialog({ ...customer, dialogId: 1, youDealPrices: [40] })).toBe("特价");

@@ -4,7 +4,7 @@ import { AuctionConfig } from "../../../src/model/tables/AuctionConfig";
 import { BagConfig } from "../../../src/model/tables/BagConfig";
 import { CustomerConfig } from "../../../src/model/tables/CustomerConfig";
 import { DaySignConfig } from "../../../src/model/tables/DaySignConfig";
-import { DialogConfig, type TalkSubject } from "../../../src/model/tables/DialogConfig";
+import { DialogConfig } from "../../../src/model/tables/DialogConfig";
 import { FavorabilityConfig } from "../../../src/model/tables/FavorabilityConfig";
 import { GoldBonusConfig } from "../../../src/model/tables/GoldBonusConfig";
 import { GuideConfig } from "../../../src/model/tables/GuideConfig";
@@ -17,7 +17,7 @@ import { ThiefConfig } from "../../../src/model/tables/ThiefConfig";
 import { GameInfoUtil } from "../../../src/shell/GameInfoUtil";
 import { GameRandom } from "../../../src/shell/GameRandom";
 import type { BaseSdkController } from "../../../src/shell/sdk/BaseSdkController";
-import { loadCommittedTables } from "../../support/tables";
+import { loadCommittedTables, talkSubject } from "../../support/tables";
 
 const PRICE = (digits: string) => `<font color='#c46b02'>${digits}</font>`;
 
@@ -237,20 +237,7 @@ describe("talk look-up", () => {
     const vo = DialogConfig.getMy().specialVos.find((v) => v.id === id);
     return (vo?.talk ?? "").split("|");
   };
-  const customer = (over: Partial<TalkSubject>): TalkSubject => ({
-    id: 10001,
-    target: 1,
-    dialogId: 0,
-    dealResult: 1,
-    skillType: 0,
-    skillUseState: 0,
-    psychologicalPrice: 100,
-    customPrice: 0,
-    myDealPrices: [],
-    youDealPrices: [],
-    itemVo: ItemVo.fromSave({ id: 10001 }),
-    ...over,
-  });
+  const customer = talkSubject;
   const talk = () => DialogConfig.getMy().getTalkVo(10001, 1, 10001);
   const fill = (line: string, o: string, p: string) =>
     line.split("{0}").join(o).split("{1}").join(p).split("{2}").join("");
