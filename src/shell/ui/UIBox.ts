@@ -9,7 +9,7 @@ export class UIBox extends Container {
   protected boxH = Number.NaN;
 
   override get width(): number {
-    return Number.isNaN(this.boxW) ? super.width : this.boxW;
+    return Number.isNaN(this.boxW) ? this.naturalWidth() : this.boxW;
   }
   override set width(value: number) {
     if (value === this.boxW) return;
@@ -17,7 +17,7 @@ export class UIBox extends Container {
     this.sizeChanged();
   }
   override get height(): number {
-    return Number.isNaN(this.boxH) ? super.height : this.boxH;
+    return Number.isNaN(this.boxH) ? this.naturalHeight() : this.boxH;
   }
   override set height(value: number) {
     if (value === this.boxH) return;
@@ -30,6 +30,14 @@ export class UIBox extends Container {
   }
   get hasHeight(): boolean {
     return !Number.isNaN(this.boxH);
+  }
+
+  /** The size while none is set: the content's bounds, unless a part knows better. */
+  protected naturalWidth(): number {
+    return Math.abs(this.scale.x * this.getLocalBounds().width);
+  }
+  protected naturalHeight(): number {
+    return Math.abs(this.scale.y * this.getLocalBounds().height);
   }
 
   protected sizeChanged(): void {}

@@ -78,17 +78,11 @@ export class UIButton extends UIBox {
     return this._state;
   }
 
-  override get width(): number {
-    return this.hasWidth ? this.boxW : this.bg.width;
+  protected override naturalWidth(): number {
+    return this.bg.width;
   }
-  override set width(value: number) {
-    super.width = value;
-  }
-  override get height(): number {
-    return this.hasHeight ? this.boxH : this.bg.height;
-  }
-  override set height(value: number) {
-    super.height = value;
+  protected override naturalHeight(): number {
+    return this.bg.height;
   }
 
   protected override sizeChanged(): void {

@@ -65,17 +65,11 @@ export class UIImage extends UIBox {
     return this._texture?.height ?? 0;
   }
 
-  override get width(): number {
-    return this.hasWidth ? this.boxW : this.textureWidth;
+  protected override naturalWidth(): number {
+    return this.textureWidth;
   }
-  override set width(value: number) {
-    super.width = value;
-  }
-  override get height(): number {
-    return this.hasHeight ? this.boxH : this.textureHeight;
-  }
-  override set height(value: number) {
-    super.height = value;
+  protected override naturalHeight(): number {
+    return this.textureHeight;
   }
 
   protected override sizeChanged(): void {

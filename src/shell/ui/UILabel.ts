@@ -170,17 +170,11 @@ export class UILabel extends UIBox {
     return this.contentH;
   }
 
-  override get width(): number {
-    return this.hasWidth ? this.boxW : this.textWidth;
+  protected override naturalWidth(): number {
+    return this.textWidth;
   }
-  override set width(value: number) {
-    super.width = value;
-  }
-  override get height(): number {
-    return this.hasHeight ? this.boxH : this.textHeight;
-  }
-  override set height(value: number) {
-    super.height = value;
+  protected override naturalHeight(): number {
+    return this.textHeight;
   }
 
   protected override sizeChanged(): void {

@@ -30,17 +30,11 @@ export class UIProgressBar extends UIBox {
     this.fillMask.scale.x = this._value / 100;
   }
 
-  override get width(): number {
-    return this.hasWidth ? this.boxW : this.track.width;
+  protected override naturalWidth(): number {
+    return this.track.width;
   }
-  override set width(value: number) {
-    super.width = value;
-  }
-  override get height(): number {
-    return this.hasHeight ? this.boxH : this.track.height;
-  }
-  override set height(value: number) {
-    super.height = value;
+  protected override naturalHeight(): number {
+    return this.track.height;
   }
 
   protected override sizeChanged(): void {
