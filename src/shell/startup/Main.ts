@@ -23,7 +23,7 @@ export class Main {
     s.initStage();
     s.initAnimationClock();
     s.watchHostPause(this.onHostPause.bind(this), this.onHostResume.bind(this));
-    s.initUiAssets();
+    // The kit takes skins and skin pictures from the resource manager by itself.
     const sdk = GameInfoUtil.getSdk();
     if (GameInfoUtil.platform === GameInfoUtil.QQ || GameInfoUtil.platform === GameInfoUtil.BYTES) {
       sdk.loadSubpackage({ name: "resource", success: this.runGame, funObj: this });

@@ -23,8 +23,6 @@ export interface StartupServices {
   /** Stops and restarts the engine's frame ticker (and what runs on it). */
   stopFrameTicker(): void;
   startFrameTicker(): void;
-  /** Tells the UI kit to take skins and skin pictures from the resource manager. */
-  initUiAssets(): void;
   /** The save record and the sound switches from local storage. */
   readGameData(): void;
   /** The flags of the alerts that are not to be shown again today. */

@@ -81,9 +81,6 @@ export function realServices(app: Application): StartupServices {
     startFrameTicker() {
       app.ticker.start();
     },
-    initUiAssets() {
-      // The kit already reads skins and skin pictures through the resource manager.
-    },
     readGameData() {
       GameController.readData();
     },
