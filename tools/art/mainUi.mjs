@@ -19,8 +19,8 @@ export const METER_COLOURS = ["#4fb52f", "#f6ad1c", "#e8503a"];
 /** An icon button face: the kit's button with an emoji and a caption. */
 function iconButton(w, h, colour, icon, caption) {
   const face = button(w, h, colour, "up").replace(/<\/svg>$/, "");
-  const iconSize = Math.min(h - 30, w * 0.5);
-  return `${face}${emoji(icon, (w - iconSize) / 2, 8, iconSize)}${text(w / 2, h - 14, 19, "#ffffff", caption, "middle", BUTTON_COLOURS[colour][2])}</svg>`;
+  const iconSize = caption ? Math.min(h - 26, w * 0.5) : h - 18;
+  return `${face}${emoji(icon, (w - iconSize) / 2, 4, iconSize)}${caption ? text(w / 2, h - 12, 20, "#ffffff", caption, "middle", BUTTON_COLOURS[colour][2]) : ""}</svg>`;
 }
 
 function roundButton(size, colour, icon) {
@@ -56,7 +56,7 @@ export function mainParts(levelNames) {
         rrect(4, 6, 162, 52, 26, PALETTE.paper, colour, 5) +
           circle(34, 32, 26, colour, PALETTE.ink, 4) +
           emoji("ninja", 14, 12, 40) +
-          text(150, 56, 14, colour, "风险", "end"),
+          text(152, 44, 26, colour, "%", "end"),
       ),
     );
   });
@@ -75,12 +75,7 @@ export function mainParts(levelNames) {
   add("main_btn_task", 72, 72, roundButton(72, "blue", "bullseye"));
   add("main_btn_miji", 96, 96, roundButton(96, "red", "scroll"));
   add("main_btn_more", 80, 80, roundButton(80, "green", "video-game"));
-  add(
-    "main_btn_look",
-    150,
-    60,
-    iconButton(150, 60, "green", "magnifying-glass-tilted-left", "").replace(/<text[^>]*><\/text>/, ""),
-  );
+  add("main_btn_look", 150, 60, button(150, 60, "green", "up"));
   add(
     "main_video_icon",
     40,
@@ -101,7 +96,12 @@ export function mainParts(levelNames) {
     );
   add("main_staff_bg1", 145, 242, seat(145, 242, "#d05a9a", "woman-raising-hand"));
   add("main_staff_bg2", 110, 242, seat(110, 242, "#3d8fe0", "man-guard"));
-  add("favorability_bg", 56, 28, svg(56, 28, rrect(2, 2, 52, 24, 12, "#fff4dc", "#d05a9a", 3)));
+  add(
+    "favorability_bg",
+    72,
+    28,
+    svg(72, 28, rrect(2, 2, 68, 24, 12, "#fff4dc", "#d05a9a", 3) + emoji("red-heart", 3, 3, 22)),
+  );
   const levelColours = ["#9aa0a8", "#4fb52f", "#3d8fe0", "#8a4fd0", "#f6ad1c", "#e8503a"];
   levelNames.forEach((name, i) => {
     const w = 120;

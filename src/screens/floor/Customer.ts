@@ -42,7 +42,7 @@ export class Customer extends RoleAnimation {
     this.favorabilityLb.size = 16;
     this.favorabilityLb.width = 50;
     this.favorabilityLb.align = "center";
-    this.favorabilityLb.position.set(18 - 15, 5);
+    this.favorabilityLb.position.set(18, 5);
     this.labelHolder.addChild(this.favorabilityLb);
     this.favorabilityGr.addChild(this.labelHolder);
     this.labelHolder.cacheAsTexture(true);
