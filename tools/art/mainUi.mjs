@@ -71,7 +71,7 @@ export function mainParts(levelNames) {
       `<rect width="640" height="100" fill="${PALETTE.woodDark}" opacity="0.82"/><rect y="92" width="640" height="8" fill="${PALETTE.ink}"/>`,
     ),
   );
-  add("main_btn_customer", 114, 78, iconButton(114, 78, "yellow", "megaphone", "招揽"));
+  add("main_btn_customer", 114, 78, iconButton(114, 78, "red", "megaphone", "招揽"));
   add("main_btn_task", 72, 72, roundButton(72, "blue", "bullseye"));
   add("main_btn_miji", 96, 96, roundButton(96, "red", "scroll"));
   add("main_btn_more", 80, 80, roundButton(80, "green", "video-game"));
