@@ -37,7 +37,7 @@ import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import type { Customer } from "../floor/Customer";
 import { MainRoleController } from "../floor/MainRoleController";
-import { deleteGuide, isGuiding, resetRandomWordTotal, showGuide, thiefPer } from "../rulesBridge";
+import { deleteGuide, isGuiding, showGuide, thiefPer } from "../rulesBridge";
 import { meterDigits, shelfPoint, showsMoreBtn, thiefPercent } from "./mainRules";
 import { ThiefPerRollObj } from "./ThiefPerRollObj";
 
@@ -460,7 +460,7 @@ export class MainGameUI extends BaseUI {
   // ---- theft meter ----
 
   updateThiefPer(): void {
-    const row = ShopConfig.getMy().getCofVo(ShopController.getMy().curShopId);
+    const row = ShopController.getMy().curShopConfigVo;
     const r = thiefPercent(thiefPer(), Number(row?.risk ?? 0));
     const proxy = ThiefPerRollObj.getMy();
     TweenDriver.removeTweens(proxy);
@@ -564,7 +564,7 @@ export class MainGameUI extends BaseUI {
     this.taskUI.updateViews();
     this.updateMijiBtn();
     this.updateThiefPer();
-    resetRandomWordTotal();
+    ShopController.getMy().resetRandomWordTotal();
     MainRoleController.getMy().updateStaffState();
     this.funBtnUI.show();
     if (isGuiding() && showGuide(1)) this.funBtnUI.showMin();
