@@ -72,7 +72,9 @@ const bag = () => BagController.getMy();
 const gain = (n: number) => bag().addPropertyValue(PropertyType.ITEM_TYPE_GOLD, n);
 const unlocks = () => events.filter((e) => e === ShopController.SHOP_TARGET_FINISHED).length;
 const unlockEvents = () =>
-  track.mock.calls.filter((c: unknown[]) => c[0] === "enter_shop_new").map((c: unknown[]) => (c[1] as { shopId: string }).shopId);
+  track.mock.calls
+    .filter((c: unknown[]) => c[0] === "enter_shop_new")
+    .map((c: unknown[]) => (c[1] as { shopId: string }).shopId);
 
 /** Both targets of the current shop, gold first. */
 function finishShop(items: readonly number[], gold: number): void {

@@ -17,6 +17,7 @@ import {
   panel,
   redDot,
   renderPng,
+  resultStamp,
   ribbon,
   rrect,
   svg,
@@ -113,6 +114,26 @@ export function loadingParts() {
   ];
 }
 
+/** The skill result pictures "skill_{result}_{type}": 0 success, 1 failure, for the three skills. */
+export function skillResultParts() {
+  const skills = ["夸赞", "卖惨", "攻心"];
+  const parts = [];
+  for (const [result, word] of [
+    [0, "成功!"],
+    [1, "失败"],
+  ]) {
+    skills.forEach((name, i) => {
+      parts.push({
+        name: `skill_${result}_${i + 1}`,
+        w: 160,
+        h: 92,
+        svg: resultStamp(160, 92, name, word, result === 0),
+      });
+    });
+  }
+  return parts;
+}
+
 function contactSheet(entries, file) {
   // Pictures on a mid-tone board so light and dark edges both show.
   let x = 10;
@@ -154,10 +175,16 @@ export function main() {
   const loading = loadingParts().map((p) => ({ ...p, ...sizeOf(p.svg) }));
   for (const p of loading) writeFileSync(join(loadingDir, `${p.name}.png`), renderPng(p.svg));
 
+  const skillDir = join(ROOT, "pack2", "skill");
+  mkdirSync(skillDir, { recursive: true });
+  const skills = skillResultParts();
+  for (const p of skills) writeFileSync(join(skillDir, `${p.name}.png`), renderPng(p.svg));
+
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
+  contactSheet(skills, join("test-output", "art-skill-results.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
   console.log(
-    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${loading.length} loading pictures`,
+    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${loading.length} loading pictures, ${skills.length} skill results`,
   );
 }
 

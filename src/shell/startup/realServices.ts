@@ -10,6 +10,7 @@ import { GameUIController, type LayerName, type PanelView, type UILayerPort } fr
 import { ConfigController } from "../../model/tables/ConfigController";
 import { DragonBonesController } from "../DragonBonesController";
 import { EffectController } from "../effects/EffectController";
+import { SkillEffects } from "../effects/SkillEffects";
 import { LoadingUI } from "../LoadingUI";
 import { ResManager } from "../res/ResManager";
 import { installSoundHooks } from "../sound/installSoundHooks";
@@ -50,6 +51,14 @@ function installDisplayPorts(): void {
       DragonBonesController.getMy().playEffect(name, x, y, GameSceneController.topLayer);
     },
     showGoldEffect: (icon, x, y) => EffectController.getMy().showGoldEffect(icon, x, y),
+  });
+  const skills = new SkillEffects({
+    layer: GameSceneController.topLayer,
+    screenYDis: () => GameSceneController.screenYDis,
+  });
+  GameDisplay.use({
+    playSkillEffect: (folder, icon, done) => skills.playSkillEffect(folder, icon, done),
+    playSkillResultEffect: (url, parent) => skills.playSkillResultEffect(url, parent),
   });
 }
 
