@@ -10,7 +10,11 @@ import { GameUIController } from "../../model/rules/GameUIController";
 import { ConfigController } from "../../model/tables/ConfigController";
 import { DragonBonesController } from "../DragonBonesController";
 import { EffectController } from "../effects/EffectController";
+<<<<<<< HEAD
 import { GameInfoUtil } from "../GameInfoUtil";
+=======
+import { SkillEffects } from "../effects/SkillEffects";
+>>>>>>> i12
 import { LoadingUI } from "../LoadingUI";
 import { ResManager } from "../res/ResManager";
 import { installSoundHooks } from "../sound/installSoundHooks";
@@ -68,6 +72,14 @@ function installDisplayPorts(): void {
       DragonBonesController.getMy().playEffect(name, x, y, GameSceneController.topLayer);
     },
     showGoldEffect: (icon, x, y) => EffectController.getMy().showGoldEffect(icon, x, y),
+  });
+  const skills = new SkillEffects({
+    layer: GameSceneController.topLayer,
+    screenYDis: () => GameSceneController.screenYDis,
+  });
+  GameDisplay.use({
+    playSkillEffect: (folder, icon, done) => skills.playSkillEffect(folder, icon, done),
+    playSkillResultEffect: (url, parent) => skills.playSkillResultEffect(url, parent),
   });
 }
 
