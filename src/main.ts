@@ -10,6 +10,9 @@ import { TimerTool } from "./shell/TimerTool";
 // The game clock runs from program load, before the engine exists.
 TimerTool.getMy();
 
+// Only the whole-game tests' build carries their hooks; the others drop this branch.
+if (__GAME_TEST_BUILD__) (await import("./shell/startup/TestHooks")).installTestHooks();
+
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
   installScreens();

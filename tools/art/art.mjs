@@ -31,7 +31,11 @@ import {
   panel,
   redDot,
   renderPng,
+<<<<<<< HEAD
   renderPngWithFont,
+=======
+  resultStamp,
+>>>>>>> i12
   ribbon,
   rrect,
   svg,
@@ -126,6 +130,26 @@ export function loadingParts() {
     { name: "loading_bar_track", svg: barTrack(440, 36) },
     { name: "loading_bar_fill", svg: barFill(440, 36, "yellow") },
   ];
+}
+
+/** The skill result pictures "skill_{result}_{type}": 0 success, 1 failure, for the three skills. */
+export function skillResultParts() {
+  const skills = ["夸赞", "卖惨", "攻心"];
+  const parts = [];
+  for (const [result, word] of [
+    [0, "成功!"],
+    [1, "失败"],
+  ]) {
+    skills.forEach((name, i) => {
+      parts.push({
+        name: `skill_${result}_${i + 1}`,
+        w: 160,
+        h: 92,
+        svg: resultStamp(160, 92, name, word, result === 0),
+      });
+    });
+  }
+  return parts;
 }
 
 function contactSheet(entries, file) {
@@ -253,6 +277,7 @@ export async function main() {
   const loading = loadingParts().map((p) => ({ ...p, ...sizeOf(p.svg) }));
   for (const p of loading) writeFileSync(join(loadingDir, `${p.name}.png`), renderPng(p.svg));
 
+<<<<<<< HEAD
   const mainDir = join(uiDir, "main");
   mkdirSync(mainDir, { recursive: true });
   const main = mainParts(LEVEL_NAMES);
@@ -270,6 +295,18 @@ export async function main() {
   contactSheet(loading, join("test-output", "art-loading.png"));
   console.log(
     `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${loading.length} loading pictures`,
+=======
+  const skillDir = join(ROOT, "pack2", "skill");
+  mkdirSync(skillDir, { recursive: true });
+  const skills = skillResultParts();
+  for (const p of skills) writeFileSync(join(skillDir, `${p.name}.png`), renderPng(p.svg));
+
+  contactSheet(kit, join("test-output", "art-ui-kit.png"));
+  contactSheet(skills, join("test-output", "art-skill-results.png"));
+  contactSheet(loading, join("test-output", "art-loading.png"));
+  console.log(
+    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${loading.length} loading pictures, ${skills.length} skill results`,
+>>>>>>> i12
   );
 }
 
