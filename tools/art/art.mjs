@@ -31,11 +31,8 @@ import {
   panel,
   redDot,
   renderPng,
-<<<<<<< HEAD
   renderPngWithFont,
-=======
   resultStamp,
->>>>>>> i12
   ribbon,
   rrect,
   svg,
@@ -277,7 +274,6 @@ export async function main() {
   const loading = loadingParts().map((p) => ({ ...p, ...sizeOf(p.svg) }));
   for (const p of loading) writeFileSync(join(loadingDir, `${p.name}.png`), renderPng(p.svg));
 
-<<<<<<< HEAD
   const mainDir = join(uiDir, "main");
   mkdirSync(mainDir, { recursive: true });
   const main = mainParts(LEVEL_NAMES);
@@ -288,25 +284,19 @@ export async function main() {
   const scenery = await writeScenery();
   const items = writeItems();
 
-  contactSheet(kit, join("test-output", "art-ui-kit.png"));
-  contactSheet(main, join("test-output", "art-main-ui.png"));
-  contactSheet(scenery, join("test-output", "art-shops.png"));
-  contactSheet(items, join("test-output", "art-items.png"));
-  contactSheet(loading, join("test-output", "art-loading.png"));
-  console.log(
-    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${loading.length} loading pictures`,
-=======
   const skillDir = join(ROOT, "pack2", "skill");
   mkdirSync(skillDir, { recursive: true });
   const skills = skillResultParts();
   for (const p of skills) writeFileSync(join(skillDir, `${p.name}.png`), renderPng(p.svg));
 
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
+  contactSheet(main, join("test-output", "art-main-ui.png"));
+  contactSheet(scenery, join("test-output", "art-shops.png"));
+  contactSheet(items, join("test-output", "art-items.png"));
   contactSheet(skills, join("test-output", "art-skill-results.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
   console.log(
-    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${loading.length} loading pictures, ${skills.length} skill results`,
->>>>>>> i12
+    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${loading.length} loading pictures`,
   );
 }
 

@@ -10,11 +10,8 @@ import { GameUIController } from "../../model/rules/GameUIController";
 import { ConfigController } from "../../model/tables/ConfigController";
 import { DragonBonesController } from "../DragonBonesController";
 import { EffectController } from "../effects/EffectController";
-<<<<<<< HEAD
-import { GameInfoUtil } from "../GameInfoUtil";
-=======
 import { SkillEffects } from "../effects/SkillEffects";
->>>>>>> i12
+import { GameInfoUtil } from "../GameInfoUtil";
 import { LoadingUI } from "../LoadingUI";
 import { ResManager } from "../res/ResManager";
 import { installSoundHooks } from "../sound/installSoundHooks";
