@@ -5,13 +5,16 @@
 import { GameController } from "../model/rules/GameController";
 import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
+import { ShopController } from "../model/rules/ShopController";
 import { FloorHooks } from "./floor/FloorHooks";
+import { MainRoleController } from "./floor/MainRoleController";
 import { hideHand, showHand } from "./HandTip";
 import { MainGameUI } from "./main/MainGameUI";
 import { registerStandIns } from "./main/standIns";
 import { CustomerSolicitUI } from "./people/CustomerSolicitUI";
 import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
+import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
 
 function mainScreen(): MainGameUI | undefined {
@@ -28,6 +31,8 @@ export function installScreens(): void {
     ["FavorabilityLvUpUI", FavorabilityLvUpUI],
   ];
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
+  FloorHooks.makeSeat = () => new HireItem();
+  ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);
   FloorHooks.showCustomerFavour = (id) => GameUIController.getPanelUI(FavorabilityUI).showCustomer(id);
   FloorHooks.enablePricePanel = () => {

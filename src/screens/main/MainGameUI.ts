@@ -26,6 +26,7 @@ import { GameDispather, type GameEvent } from "../../shell/GameDispather";
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
 import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
+import { TipPort } from "../../shell/tips/TipPort";
 import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
@@ -344,17 +345,11 @@ export class MainGameUI extends BaseUI {
   private onCustomerBtn(): void {
     if (!isGuiding()) GameController.checkHandTip1(true);
     if (MainRoleController.getMy().hasCustomer) {
-      MainGameUI.tip(MainGameUI.IN_DEAL_TIP);
+      TipPort.show(ShopController.IN_DEAL_TIP);
       return;
     }
     GameUIController.showPanel(GameUIConst.UI_CUSTOMER);
     GameController.getSdk().startRecord();
-  }
-
-  static readonly IN_DEAL_TIP = "当前有交易正在进行，请先完成交易";
-
-  private static tip(text: string): void {
-    GameController.videoAddFail(text);
   }
 
   private onItemIcon(): void {

@@ -6,7 +6,7 @@ import type { UILabel } from "../../shell/ui/UILabel";
 import { Customer } from "../floor/Customer";
 import { MainRoleController } from "../floor/MainRoleController";
 import { ShowPanelUI } from "../panels/ShowPanelUI";
-import { type FavourView, favourView } from "./FavorabilityUI";
+import { type FavourView, favourView } from "./favourTexts";
 
 export class FavorabilityLvUpUI extends ShowPanelUI {
   declare roleGr: UIGroup;

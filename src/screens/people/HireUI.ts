@@ -20,21 +20,7 @@ import { MainRoleController } from "../floor/MainRoleController";
 import { Npc } from "../floor/Npc";
 import { ShowPanelUI } from "../panels/ShowPanelUI";
 import { isGuiding, showGuide } from "../rulesBridge";
-
-/** Which offer sits in the seat. */
-export type HireState = "paid" | "video" | "empty";
-
-export function hireState(offers: readonly StaffConfigVo[], hiredId: number): HireState {
-  if (offers.length !== 2) return "empty";
-  if (hiredId !== 0 && Number(offers[0]!.id) === hiredId) return "paid";
-  if (hiredId !== 0 && Number(offers[1]!.id) === hiredId) return "video";
-  return "empty";
-}
-
-/** An offer's contract length as the screen shows it: whole minutes. */
-export function durationText(seconds: number): string {
-  return `有效时间：${DateUtil.getTimeStr(seconds * 1000, true, false, false, false, true, false, "分钟")}`;
-}
+import { durationText, hireState } from "./hireRules";
 
 export class HireUI extends ShowPanelUI {
   static readonly HIGHER_TIP = "当前已雇佣更高级员工！";

@@ -140,6 +140,7 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     descLb: "label",
     okBtn: "button",
   },
+  HireItemSkin: { bgPic: "image", roleGr: "group", tipLb: "label", timeLb: "label", dialog: "component" },
   ShopTargetStandInSkin: { hitRect: "rect", titleLb: "label", targetLb: "label", nextBtn: "button" },
   FunBtnStandInSkin: { columnRect: "rect", stateLb: "label" },
 };
