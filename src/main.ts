@@ -1,6 +1,7 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
+import { installScreenHooks } from "./screens/installScreenHooks";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
@@ -11,6 +12,7 @@ TimerTool.getMy();
 
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
+  installScreenHooks();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({
