@@ -23,6 +23,7 @@ import {
   rrect,
   speechBubble,
   svg,
+  tab,
   tipBackground,
   videoButton,
 } from "./shapes.mjs";
@@ -69,6 +70,7 @@ export function kitParts() {
   levels.forEach(([word, fill, rim], i) => {
     add(`common_level_${i + 1}`, 64, 40, badge(64, 40, word, fill, rim));
   });
+  for (const look of ["off", "on", "disabled"]) add(`tab_${look}`, 150, 72, tab(150, 72, look));
   return parts;
 }
 

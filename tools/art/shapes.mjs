@@ -258,3 +258,13 @@ export function packAtlas(imageName, parts, maxWidth = 1024) {
   };
   return { png: renderPng(sheet), json };
 }
+
+/** A tab: rounded on top, flat along the bottom. look: "off", "on" (raised, brighter) or "disabled". */
+export function tab(w, h, look) {
+  const fill = look === "on" ? PALETTE.paper : look === "disabled" ? GREY[0] : PALETTE.shade;
+  const rim = look === "disabled" ? GREY[2] : PALETTE.outline;
+  const top = look === "on" ? 3 : 10;
+  const r = 16;
+  const body = `<path d="M3 ${h} V${top + r} Q3 ${top} ${3 + r} ${top} H${w - 3 - r} Q${w - 3} ${top} ${w - 3} ${top + r} V${h}" fill="${fill}" stroke="${rim}" stroke-width="4"/>`;
+  return svg(w, h, body);
+}

@@ -65,4 +65,5 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     okBtn: "button",
   },
   DialogSkin: { bg: "image", msgLb: "label" },
+  TabBtnSkin: { bgImg: "image", iconImg: "image", nameLb: "label", redRect: ["image", "rect"] },
 };
