@@ -5,6 +5,7 @@
  */
 import type { Application } from "pixi.js";
 import { GameController } from "../model/rules/GameController";
+import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { MyGuideController } from "../model/rules/MyGuideController";
 import { ConfigController } from "../model/tables/ConfigController";
@@ -47,6 +48,7 @@ export function freshScreenWorld(): ScreenWorld {
   const { clock } = installManualTimer();
   GameDispather.reset();
   GameController.reset();
+  GameDisplay.reset();
   GameUIController.reset();
   GameUIController.layers = new StageLayers();
   for (const layer of [GameSceneController.gameUILayer, GameSceneController.topLayer]) layer.removeChildren();

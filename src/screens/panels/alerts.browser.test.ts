@@ -2,6 +2,7 @@ import type { Application } from "pixi.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemVo } from "../../model/records/ItemVo";
 import { GameController } from "../../model/rules/GameController";
+import { GameDisplay } from "../../model/rules/GameDisplayPort";
 import { GameUIController } from "../../model/rules/GameUIController";
 import { MyGuideController } from "../../model/rules/MyGuideController";
 import { SoundConfig } from "../../model/tables/SoundConfig";
@@ -228,6 +229,46 @@ describe("SkipAlertUI", () => {
     expect(StartupHooks.readSkipAlerts).toBe(SkipAlertUI.readData);
     StartupHooks.readSkipAlerts?.();
     expect([SkipAlertUI.isSkip(2), SkipAlertUI.isSkip(1)]).toEqual([true, false]);
+  });
+});
+
+describe("the model's display port", () => {
+  it("opens the real boxes with the boxes' own defaults", () => {
+    installScreenHooks();
+    const owner = { yes: 0 };
+    GameDisplay.port.showAlert({
+      msg: "开启新店？",
+      okFun: function (this: typeof owner) {
+        this.yes++;
+      },
+      funObj: owner,
+      single: false,
+      okLabel: "是",
+      cancelLabel: "否",
+    });
+    const alert = GameUIController.getTipUI(AlertUI);
+    expect([alert.visible, alert.titleLb.text, alert.okBtn.x, alert.cancelBtn.labelText]).toEqual([
+      true,
+      "提 示",
+      298,
+      "否",
+    ]);
+    tweenStep(300);
+    tap(ALERT.ok2);
+    expect(owner.yes).toBe(1);
+    GameDisplay.port.hideAlert();
+    tweenStep(300);
+    expect(alert.visible).toBe(false);
+
+    GameDisplay.port.showSkipAlert({ msg: "空缺", skipType: SkipAlertUI.TYPE_2 });
+    const skip = GameUIController.getPanelUI(SkipAlertUI);
+    expect([GameDisplay.port.isSkipAlertVisible(), skip.cancelBtn.visible, skip.skipType]).toEqual([true, true, 2]);
+    tweenStep(300);
+    tap(SKIP.cancel);
+    expect(GameDisplay.port.isSkip(SkipAlertUI.TYPE_2)).toBe(true);
+    GameDisplay.port.hideSkipAlert();
+    tweenStep(300);
+    expect(GameDisplay.port.isSkipAlertVisible()).toBe(false);
   });
 });
 
