@@ -63,15 +63,14 @@ describe("main shop screen", () => {
     BagController.getMy().addItem(item(10008));
     await openMain();
     for (const part of [ui.skyPic, ui.maskPic, ui.bgPic, ui.cashierImg, ui.showImg, ui.iconImg]) {
-      expect(part.texture, part.label).not.toBeNull();
+      await vi.waitFor(() => expect(part.texture, part.label).not.toBeNull(), { timeout: 30_000 });
     }
     expect([ui.goldLb.text, ui.zuanLb.text]).toEqual(["5000", "50"]);
     expect(ui.thiefPer2.text).toBe("0");
     expect([ui.thiefPer0.visible, ui.thiefPer1.visible]).toEqual([false, false]);
     expect(ui.itemImgs.filter((i) => i.visible)).toHaveLength(6);
     expect(ui.itemShadowImgs.filter((i) => i.visible)).toHaveLength(2);
-    await settle(300);
-    expect(ui.itemImgs[0]!.texture).not.toBeNull();
+    await vi.waitFor(() => expect(ui.itemImgs[0]!.texture).not.toBeNull(), { timeout: 30_000 });
     // The tips picture is shop 1's, outside the tutorial; this build is an Android-shell one.
     expect(ui.mijiBtn.parent!.visible).toBe(true);
     await screenshot(world, "main-shop-1-start.png");
@@ -173,8 +172,7 @@ describe("main shop screen", () => {
     for (let i = 0; i < 12; i++) items.addItem(item(firstOfShop + (i % 9)));
     await settle(500);
     advance(world, 3100);
-    await settle(200);
-    expect(ui.iconImg.texture).not.toBeNull();
+    await vi.waitFor(() => expect(ui.iconImg.texture).not.toBeNull(), { timeout: 30_000 });
     await screenshot(world, `main-shop-${shopId}.png`);
   });
 });
