@@ -8,6 +8,7 @@ import { ShopController } from "../../src/model/rules/ShopController";
 import type { Customer } from "../../src/screens/floor/Customer";
 import { getDesPos, POINT_CASHIER } from "../../src/screens/floor/floorPoints";
 import { MainRoleController } from "../../src/screens/floor/MainRoleController";
+import { currentHand } from "../../src/screens/HandTip";
 import { MainGameUI } from "../../src/screens/main/MainGameUI";
 import { GameDispather } from "../../src/shell/GameDispather";
 import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
@@ -71,8 +72,12 @@ describe("main shop screen", () => {
     expect(ui.itemImgs.filter((i) => i.visible)).toHaveLength(6);
     expect(ui.itemShadowImgs.filter((i) => i.visible)).toHaveLength(2);
     await vi.waitFor(() => expect(ui.itemImgs[0]!.texture).not.toBeNull(), { timeout: 30_000 });
-    // The tips picture is shop 1's, outside the tutorial; this build is an Android-shell one.
+    // The tips picture is shop 1's, outside the tutorial.
     expect(ui.mijiBtn.parent!.visible).toBe(true);
+    // The customer-call hint points at the call button from below.
+    const hand = currentHand()!;
+    expect([hand.parent, hand.texture !== null]).toEqual([ui, true]);
+    expect(Math.round(hand.x)).toBe(128);
     await screenshot(world, "main-shop-1-start.png");
   });
 
