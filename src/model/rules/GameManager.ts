@@ -44,7 +44,7 @@ export class GameManager {
     return vo;
   }
 
-  /** The item picks ask the shop and the tutorial; connects them unless a fuller context is in. */
+  /** The item picks ask the shop, the news and the tutorial; connects them unless a fuller context is in. */
   private static pickContext(): void {
     const items = ItemConfig.getMy();
     if (items.context !== DEFAULT_PICK_CONTEXT) return;
@@ -52,6 +52,8 @@ export class GameManager {
       ...DEFAULT_PICK_CONTEXT,
       currentShopId: () => ShopController.getMy().curShopId,
       isGuiding: () => MyGuideController.getMy().isGuiding,
+      qualityPer: (quality) => NewsController.getMy().getQualityPer(quality),
+      levelPer: (level) => NewsController.getMy().getLevelPer(level),
     };
   }
 

@@ -3,6 +3,9 @@ import { readNumber } from "./saveRecord";
 
 /** Shops, their targets and staff. The current shop is all the locker and deal rules need so far. */
 export class ShopController extends MemberKeeper {
+  /** A target item was recorded (the sign-in's gift sends it too). */
+  static readonly SHOP_TARGET_REFRESH = "ShopController_SHOP_TARGET_REFRESH";
+
   protected readonly member = "shop";
   protected readonly asText = true;
 
@@ -30,4 +33,9 @@ export class ShopController extends MemberKeeper {
 
   /** An item entered a shop's locker: counted when it is one of the shop's targets. */
   addTaskItem(_itemId: number, _shopId: number = this.curShopId): void {}
+
+  /** The guard's factor on the theft chance; 1 without a guard. */
+  getThiefPer(): number {
+    return 1;
+  }
 }
