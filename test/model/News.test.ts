@@ -52,7 +52,11 @@ function newGame(maxShop = 1): void {
 function loadWith(member: unknown, maxShop = 2): void {
   w.store.setItem(
     "pellory",
-    JSON.stringify({ shop: JSON.stringify({ curShopId: 1, maxShopId: maxShop }), news: member }),
+    JSON.stringify({
+      shop: JSON.stringify({ curShopId: 1, maxShopId: maxShop }),
+      auctionNames: ["a", "b", "c", "d", "e"],
+      news: member,
+    }),
   );
   GameController.readData();
   GameController.showStartUI();

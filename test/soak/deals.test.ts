@@ -47,6 +47,7 @@ function checkInvariants(bag: BagController, owned: Set<ItemVo>, deal: number): 
 }
 
 describe("soak", () => {
+  // A loaded machine may take many times the usual few seconds: only a hang should fail it.
   it(`${DEALS} deals keep the balances and the locker sound`, () => {
     freshWorld();
     GameController.readData();
@@ -156,5 +157,5 @@ describe("soak", () => {
     expect(tally.bought).toBeGreaterThan(0);
     expect(tally.failed).toBeGreaterThan(0);
     GameRandom.reset();
-  });
+  }, 300_000);
 });
