@@ -47,8 +47,8 @@ function checkInvariants(bag: BagController, owned: Set<ItemVo>, deal: number): 
 }
 
 describe("soak", () => {
-  // A loaded machine may take many times the usual few seconds: only a hang should fail it.
-  it(`${DEALS} deals keep the balances and the locker sound`, () => {
+  // A soak runs long by design: its limit is minutes, far above its run time on a loaded machine.
+  it(`${DEALS} deals keep the balances and the locker sound`, { timeout: 600_000 }, () => {
     freshWorld();
     GameController.readData();
     GameController.showStartUI();
@@ -157,5 +157,5 @@ describe("soak", () => {
     expect(tally.bought).toBeGreaterThan(0);
     expect(tally.failed).toBeGreaterThan(0);
     GameRandom.reset();
-  }, 300_000);
+  });
 });

@@ -28,6 +28,7 @@ export class AuctionController extends MemberKeeper {
   static readonly PAIZI_NUM = 5;
   static readonly LOT_NUM = 2;
 
+  readonly className = "AuctionController";
   protected readonly member = "auction";
   protected readonly asText = true;
 

@@ -27,6 +27,7 @@ export class DaySignController extends MemberKeeper {
   static readonly TIP_ITEM = "恭喜获得【{0}】，请前往【{1}】储物柜查看！";
   static readonly TIP_LOCKER_FULL = "【{0}】的储物柜没有空位了，请先腾出空位再领取";
 
+  readonly className = "DaySignController";
   protected readonly member = "daySign";
   protected readonly asText = false;
 

@@ -16,6 +16,7 @@ import { readNumber } from "./saveRecord";
 export class GoldBonusController extends MemberKeeper {
   static readonly TIP_USED_UP = "今日领取资助次数已用完，0点恢复";
 
+  readonly className = "GoldBonusController";
   protected readonly member = "goldBonus";
   protected readonly asText = false;
 

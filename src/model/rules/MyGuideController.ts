@@ -19,6 +19,7 @@ export class MyGuideController extends Single {
   static readonly GUIDE_OVER = "GUIDE_OVER";
   /** Step 1 moves on by itself after this long. */
   static readonly STEP1_MS = 3000;
+  readonly className = "MyGuideController";
 
   /** 0 before the tutorial, 1 to 15 during it. */
   curId = 0;

@@ -37,6 +37,7 @@ export class NewsController extends MemberKeeper {
   /** The shortest period a table may give: a shorter one would draw at every check. */
   static readonly MIN_REFRESH_MS = 1000;
 
+  readonly className = "NewsController";
   protected readonly member = "news";
   protected readonly asText = false;
 

@@ -6,6 +6,7 @@ export class ShopController extends MemberKeeper {
   /** A target item was recorded (the sign-in's gift sends it too). */
   static readonly SHOP_TARGET_REFRESH = "ShopController_SHOP_TARGET_REFRESH";
 
+  readonly className = "ShopController";
   protected readonly member = "shop";
   protected readonly asText = true;
 
