@@ -9,6 +9,7 @@ process.env.TZ = "Asia/Shanghai";
  * more than 720 minutes.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { FunOpenConfigVo } from "../../src/model/records/FunOpenConfigVo";
 import type { ItemVo } from "../../src/model/records/ItemVo";
 import { AuctionController } from "../../src/model/rules/AuctionController";
 import { BagController } from "../../src/model/rules/BagController";
@@ -74,6 +75,10 @@ function installRun(): void {
     showOffBonus: (minutes) => offers.push(minutes),
     // The sign-in's target item, shown only once it is in a locker.
     showItemGetTip: (item) => owned.add(item),
+    // Closing the notice of the opened news draws the first news.
+    showFunOpen: (fun) => {
+      if (fun.type === FunOpenConfigVo.FUN_TYPE_2) NewsController.getMy().resetNews();
+    },
   });
   GameDispather.getMy().addLister(NewsController.NEWS_REFRESH, NewsCounter.prototype.onNews, new NewsCounter());
   GameController.httpGet = (_u, ok) => ok({ time: w.device.now });
@@ -263,17 +268,13 @@ function reload(away: number, exact: boolean): void {
   checkPossessions(owned, `after the reload on ${dayKey(DateUtil.nowTimeMs())}`);
 }
 
-/** The shops open one after another over the first days, as the targets would open them. */
+/** Shops 2 and 3 open on days 2 and 3, as their targets would open them, and the player goes in. */
 function progress(day: number): void {
   const shop = ShopController.getMy();
-  if (day === 2 && shop.maxShopId < 2) {
-    shop.maxShopId = 2;
-    NewsController.getMy().resetNews(); // the notice of the opened news function closes
-  }
-  if (day >= 3 && shop.maxShopId < 3) {
-    shop.maxShopId = 3;
-    shop.curShopId = 3;
-  }
+  const next = Math.min(day, 3);
+  if (shop.maxShopId >= next) return;
+  shop.maxShopId = next;
+  shop.enterShop(next);
 }
 
 beforeAll(() => {
@@ -322,6 +323,7 @@ describe("soak", () => {
         `${counts.reloads} reloads in ${ms.toFixed(0)} ms`,
     );
     expect(DaySignController.getMy().curDay).toBe(7);
+    expect(ShopController.getMy().curShopId).toBe(3);
     expect(signs).toBeGreaterThanOrEqual(7);
     expect(gold).toBeGreaterThan(DAYS);
     for (const n of [counts.news, counts.thefts, counts.offline, counts.bids, counts.sales, tally.sold, tally.bought])

@@ -14,7 +14,12 @@ import { GameManager } from "../../src/model/rules/GameManager";
 import { BagConfig } from "../../src/model/tables/BagConfig";
 import type { RandomSource } from "../../src/shell/GameRandom";
 
-const CUSTOMERS = [10001, 10002, 10003, 10004, 10005];
+export const CUSTOMERS = [10001, 10002, 10003, 10004, 10005];
+
+/** A failed check names itself; passing ones cost next to nothing over thousands of deals. */
+export function must(ok: boolean, what: string): void {
+  if (!ok) expect.fail(what);
+}
 
 export interface DealTally {
   sold: number;
@@ -36,24 +41,24 @@ export function dealCount(t: DealTally): number {
 /** No balance below 0; every owned item held once, in an open cell; nothing else held. */
 export function checkPossessions(owned: Set<ItemVo>, where: string): void {
   const bag = BagController.getMy();
-  expect(Number.isFinite(bag.gold) && bag.gold >= 0, `gold ${bag.gold} ${where}`).toBe(true);
-  expect(Number.isFinite(bag.zuan) && bag.zuan >= 0, `diamonds ${bag.zuan} ${where}`).toBe(true);
+  must(Number.isFinite(bag.gold) && bag.gold >= 0, `gold ${bag.gold} ${where}`);
+  must(Number.isFinite(bag.zuan) && bag.zuan >= 0, `diamonds ${bag.zuan} ${where}`);
   const seen = new Set<ItemVo>();
   for (const locker of bag.bagDic.values()) {
     let held = 0;
     for (const grid of locker.getGridVos()) {
       if (!grid.itemVo) continue;
-      expect(grid.type, `an item in a locked cell ${where}`).toBe(0);
-      expect(seen.has(grid.itemVo), `an item twice ${where}`).toBe(false);
+      must(grid.type === 0, `an item in a locked cell ${where}`);
+      must(!seen.has(grid.itemVo), `an item twice ${where}`);
       seen.add(grid.itemVo);
       held++;
     }
-    expect(locker.lentItems.length, `an item still out of its locker ${where}`).toBe(0);
+    must(locker.lentItems.length === 0, `an item still out of its locker ${where}`);
     const open = locker.getGridVos().filter((g) => g.type === 0).length;
-    expect(held, `locker ${locker.shopId} over its open cells ${where}`).toBeLessThanOrEqual(open);
+    must(held <= open, `locker ${locker.shopId} over its open cells ${where}`);
   }
-  expect(seen.size, `items lost or found ${where}`).toBe(owned.size);
-  for (const item of owned) expect(seen.has(item), `an owned item missing ${where}`).toBe(true);
+  must(seen.size === owned.size, `items lost or found ${where}`);
+  for (const item of owned) must(seen.has(item), `an owned item missing ${where}`);
 }
 
 /** Now and then the player opens a cell or sells the whole locker, as the screens allow. */
@@ -73,14 +78,22 @@ export function playChore(drive: RandomSource, owned: Set<ItemVo>): void {
   }
 }
 
-/** One customer from arrival to settlement. */
-export function playDeal(drive: RandomSource, owned: Set<ItemVo>, tally: DealTally): void {
+/** What a soak adds to a deal: the skill picker shown, and a skill that may end the offers. */
+export interface DealHooks {
+  /** The deal has begun: its offers come next. */
+  begun?(vo: CustomerVo): void;
+  /** Before each offer: an outcome ends the offers with it, undefined lets the offer go on. */
+  beforeOffer?(vo: CustomerVo): number | undefined;
+}
+
+/** One customer from arrival to settlement; returns false when the customer was refused. */
+export function playDeal(drive: RandomSource, owned: Set<ItemVo>, tally: DealTally, hooks: DealHooks = {}): boolean {
   const bag = BagController.getMy();
   const exchange = ExchangeController.getMy();
   const vo = new CustomerVo(CUSTOMERS[Math.floor(drive() * CUSTOMERS.length)]!);
   if (!GameManager.initCustomerVo(vo)) {
     tally.refused++;
-    return;
+    return false;
   }
   const item = vo.itemVo!;
   const buying = !vo.isSellItem;
@@ -92,13 +105,19 @@ export function playDeal(drive: RandomSource, owned: Set<ItemVo>, tally: DealTal
   }
   if (!buying && (bag.emptyGridId() < 0 || bag.gold < 1)) {
     tally.refused++;
-    return;
+    return false;
   }
   exchange.beginDeal(vo);
   if (drive() < 0.05) vo.confirmLowPrice();
 
   let outcome = -1;
+  hooks.begun?.(vo);
   while (outcome < 0) {
+    const ended = hooks.beforeOffer?.(vo);
+    if (ended !== undefined) {
+      outcome = ended;
+      break;
+    }
     vo.recordMyPrices();
     const ref = vo.customPrice > 0 ? vo.customPrice : Math.max(1, vo.psychologicalPrice);
     const u = drive();
@@ -143,4 +162,5 @@ export function playDeal(drive: RandomSource, owned: Set<ItemVo>, tally: DealTal
     exchange.abandonDeal(vo);
     tally.failed++;
   }
+  return true;
 }
