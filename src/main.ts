@@ -1,6 +1,7 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
+import { installScreens } from "./screens/installScreens";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
@@ -14,6 +15,7 @@ if (__GAME_TEST_BUILD__) (await import("./shell/startup/TestHooks")).installTest
 
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
+  installScreens();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({

@@ -1,6 +1,6 @@
 /**
  * Starts play, owns the save record and its writes, and runs the pop-up queue. Everything here
- * is class-level: one game per run.
+ * is class-level: one game per run. The pop-up queue and its hand-off with the panels: PopupQueue.ts.
  */
 import { CallBackUtil, type CallObj } from "../../shell/CallObj";
 import { GameDispather } from "../../shell/GameDispather";
@@ -26,6 +26,7 @@ import { GoldBonusController } from "./GoldBonusController";
 import { MyGuideController } from "./MyGuideController";
 import { NewsController } from "./NewsController";
 import { OffLineController } from "./OffLineController";
+import { PopupQueue, type QueueHolder } from "./PopupQueue";
 import { PropertyType } from "./PropertyType";
 import { SaveData } from "./SaveData";
 import { type HttpGet, serverTimeGet } from "./ServerTimeHttp";
@@ -120,7 +121,6 @@ export class GameController {
   static httpGet: HttpGet = serverTimeGet;
 
   static save_time = 0;
-  static panelShowObjs: CallObj[] = [];
   static mainGameUI: PanelView | undefined;
   static isInDeal = false;
   static isAddDesk = false;
@@ -159,7 +159,7 @@ export class GameController {
   static reset(): void {
     SaveData.record = undefined;
     GameController.save_time = 0;
-    GameController.panelShowObjs = [];
+    GameController.popupQueue.clear();
     GameController.mainGameUI = undefined;
     GameController.isInDeal = false;
     GameController.isAddDesk = false;
@@ -451,37 +451,30 @@ export class GameController {
     }
   }
 
-  // ---- pop-up queue ----
+  // ---- pop-up queue (its hand-off with the panels: PopupQueue.ts) ----
 
-  /** Orders sort ascending; a request without one comes after every numbered order. */
-  private static orderOf(obj: CallObj): number {
-    const o = obj.order;
-    return typeof o === "number" && Number.isFinite(o) && o > 0 ? o : Number.POSITIVE_INFINITY;
+  static readonly popupQueue = new PopupQueue(() => GameUIController.getHasPanelUI());
+
+  static get panelShowObjs(): CallObj[] {
+    return GameController.popupQueue.requests;
+  }
+
+  static set panelShowObjs(list: CallObj[]) {
+    GameController.popupQueue.requests = list;
   }
 
   static showPanelUI(obj?: CallObj | null): void {
-    if (GameUIController.getHasPanelUI()) {
-      if (obj) GameController.panelShowObjs.push(obj);
-      return;
-    }
-    if (obj) {
-      GameController.runRequest(obj);
-      return;
-    }
-    // A request that opens nothing (its reason has gone) must not hold up the ones behind it.
-    const list = GameController.panelShowObjs;
-    while (list.length > 0 && !GameUIController.getHasPanelUI()) {
-      list.sort((a, b) => GameController.orderOf(a) - GameController.orderOf(b));
-      GameController.runRequest(list.shift()!);
-    }
+    GameController.popupQueue.show(obj);
   }
 
-  private static runRequest(obj: CallObj): void {
-    try {
-      CallBackUtil.callObjSuccess(obj);
-    } catch (error) {
-      console.error("[GameController] a queued pop-up failed to open:", error);
-    }
+  /** Counts as one more open panel until `releaseQueue(owner)`. */
+  static holdQueue(owner: QueueHolder): void {
+    GameController.popupQueue.hold(owner);
+  }
+
+  /** Ends one hold of owner (none: nothing to end) and runs the queue. */
+  static releaseQueue(owner: QueueHolder): void {
+    GameController.popupQueue.release(owner);
   }
 
   // ---- shared services ----
