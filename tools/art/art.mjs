@@ -3,6 +3,7 @@
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { dealParts, FONT_OPTIONS, mijiJpeg, mijiPage } from "./dealArt.mjs";
 import {
   BUTTON_COLOURS,
   barFill,
@@ -113,7 +114,7 @@ export function loadingParts() {
   ];
 }
 
-function contactSheet(entries, file) {
+function contactSheet(entries, file, renderOptions = undefined) {
   // Pictures on a mid-tone board so light and dark edges both show.
   let x = 10;
   let y = 10;
@@ -133,7 +134,7 @@ function contactSheet(entries, file) {
   }
   const sheet = svg(1010, y + row + 10, `<rect width="100%" height="100%" fill="#7d8a99"/>${placed.join("")}`);
   mkdirSync("test-output", { recursive: true });
-  writeFileSync(file, renderPng(sheet));
+  writeFileSync(file, renderPng(sheet, renderOptions));
 }
 
 function sizeOf(source) {
@@ -154,10 +155,22 @@ export function main() {
   const loading = loadingParts().map((p) => ({ ...p, ...sizeOf(p.svg) }));
   for (const p of loading) writeFileSync(join(loadingDir, `${p.name}.png`), renderPng(p.svg));
 
+  // The deal's pictures carry text, so they render with the game font.
+  const deal = dealParts();
+  const dealAtlas = packAtlas("deal", deal, 1024, FONT_OPTIONS);
+  writeFileSync(join(uiDir, "deal.png"), dealAtlas.png);
+  writeFileSync(join(uiDir, "deal.json"), `${JSON.stringify(dealAtlas.json, null, 1)}\n`);
+  const commonDir = join(ROOT, "pack0", "common");
+  mkdirSync(commonDir, { recursive: true });
+  writeFileSync(join(commonDir, "common_miji.jpg"), mijiJpeg());
+
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
+  contactSheet(deal, join("test-output", "art-deal.png"), FONT_OPTIONS);
+  const page = mijiPage();
+  contactSheet([page], join("test-output", "art-miji.png"), FONT_OPTIONS);
   contactSheet(loading, join("test-output", "art-loading.png"));
   console.log(
-    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${loading.length} loading pictures`,
+    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${deal.length} deal frames (${dealAtlas.json.meta.size.w}x${dealAtlas.json.meta.size.h}), ${loading.length} loading pictures, the tips page`,
   );
 }
 

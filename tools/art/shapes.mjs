@@ -142,8 +142,9 @@ export function checkBox(size, checked) {
   return svg(size, size, rrect(4, 4, size - 8, size - 8, 10, PALETTE.paper, PALETTE.outline, 4) + tick);
 }
 
-export function renderPng(source) {
-  return new Resvg(source, { fitTo: { mode: "original" } }).render().asPng();
+/** `options` are resvg's; pictures with text pass the font to use. */
+export function renderPng(source, options = { fitTo: { mode: "original" } }) {
+  return new Resvg(source, options).render().asPng();
 }
 
 /** The inner content of an SVG document (to place it inside an atlas sheet). */
@@ -155,7 +156,7 @@ function inner(source) {
  * Packs named SVG pictures into one sheet on shelves, 2 units apart (no bleeding between
  * frames); returns the PNG and the spritesheet JSON.
  */
-export function packAtlas(imageName, parts, maxWidth = 1024) {
+export function packAtlas(imageName, parts, maxWidth = 1024, renderOptions = undefined) {
   const sorted = [...parts].sort((a, b) => b.h - a.h || a.name.localeCompare(b.name));
   const pad = 2;
   let x = pad;
@@ -200,5 +201,5 @@ export function packAtlas(imageName, parts, maxWidth = 1024) {
       scale: "1",
     },
   };
-  return { png: renderPng(sheet), json };
+  return { png: renderPng(sheet, renderOptions), json };
 }

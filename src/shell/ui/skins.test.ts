@@ -1,10 +1,17 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { checkSkinParts, parseSkin, parseTheme, SkinError } from "./skin";
 import { SKIN_NEEDS } from "./skinNeeds";
 
 const theme = parseTheme(JSON.parse(readFileSync("resource/default.thm.json", "utf8")));
-const atlas = JSON.parse(readFileSync("resource/pack0/ui/ui_kit.json", "utf8")) as { frames: Record<string, unknown> };
+// Every atlas of the preloaded pictures: the kit's and the screens' own.
+const frames = new Set(
+  readdirSync("resource/pack0/ui")
+    .filter((f) => f.endsWith(".json"))
+    .flatMap((f) =>
+      Object.keys((JSON.parse(readFileSync(`resource/pack0/ui/${f}`, "utf8")) as { frames?: object }).frames ?? {}),
+    ),
+);
 
 function pictures(node: {
   props: Record<string, unknown>;
@@ -22,7 +29,7 @@ function pictures(node: {
 }
 
 function known(name: string): boolean {
-  if (name in atlas.frames) return true;
+  if (frames.has(name)) return true;
   try {
     readFileSync(`resource/loading/${name}.png`);
     return true;
