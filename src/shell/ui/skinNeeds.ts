@@ -32,4 +32,9 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     catcherRect: "rect",
   },
   SampleRowSkin: { nameLb: "label", dotImg: "image" },
+  KeyBoardSkin: {
+    ...Object.fromEntries(Array.from({ length: 10 }, (_, d) => [`numBtn${d}`, "button" as const])),
+    deleteBtn: "button",
+    numTipGr: "group",
+  },
 };
