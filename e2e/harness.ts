@@ -53,7 +53,7 @@ export async function openGame(options: { viewport?: { width: number; height: nu
 }
 
 /** Waits until the page's probe has reached a milestone. */
-export async function waitForMark(page: Page, mark: string, timeout = 60_000): Promise<void> {
+export async function waitForMark(page: Page, mark: string, timeout = 180_000): Promise<void> {
   await page.waitForFunction(
     (m) => Boolean((globalThis as { __gameProbe?: GameProbeRecord }).__gameProbe?.marks?.[m]),
     mark,

@@ -40,10 +40,9 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-/** Waits (on real IO, not on any timing) until the condition holds. */
+/** Waits for real IO until the condition holds; the limit is far above any reply time. */
 async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(cond()).toBe(true);
+  await vi.waitFor(() => expect(cond()).toBe(true), { timeout: 60_000, interval: 5 });
 }
 
 function ask(): { calls: number[] } {

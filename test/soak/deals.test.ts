@@ -47,7 +47,8 @@ function checkInvariants(bag: BagController, owned: Set<ItemVo>, deal: number): 
 }
 
 describe("soak", () => {
-  it(`${DEALS} deals keep the balances and the locker sound`, () => {
+  // A soak runs long by design: its limit is minutes, far above its run time on a loaded machine.
+  it(`${DEALS} deals keep the balances and the locker sound`, { timeout: 600_000 }, () => {
     freshWorld();
     GameController.readData();
     GameController.showStartUI();

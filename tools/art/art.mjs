@@ -42,8 +42,8 @@ export function kitParts() {
   }
   // Centre slice 25, 20, 10, 10: the ends keep their round shape however wide the tip grows.
   add("tip_word_bg", 60, 64, tipBackground(60, 64));
-  add("btn_close", 72, 72, closeButton(72, "up"));
-  add("btn_close_down", 72, 72, closeButton(72, "down"));
+  add("button_close", 72, 72, closeButton(72, "up"));
+  add("button_close_down", 72, 72, closeButton(72, "down"));
   add("bar_track", 120, 32, barTrack(120, 32));
   add("bar_fill", 120, 32, barFill(120, 32, "green"));
   add("key", 120, 84, key(120, 84, "up"));

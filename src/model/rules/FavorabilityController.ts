@@ -2,6 +2,7 @@ import { MemberKeeper } from "./MemberKeeper";
 
 /** Favour levels of recurring customers and the factors they give a deal. */
 export class FavorabilityController extends MemberKeeper {
+  readonly className = "FavorabilityController";
   protected readonly member = "favorability";
   protected readonly asText = false;
 

@@ -3,6 +3,7 @@ import { readNumber } from "./saveRecord";
 
 /** Shops, their targets and staff. The current shop is all the locker and deal rules need so far. */
 export class ShopController extends MemberKeeper {
+  readonly className = "ShopController";
   protected readonly member = "shop";
   protected readonly asText = true;
 

@@ -3,10 +3,10 @@
  * manager, the UI theme, the animation clock, the table loader and the game controller, and the
  * display functions that the model reaches through its ports.
  */
-import type { Application, Container } from "pixi.js";
+import type { Application } from "pixi.js";
 import { GameController } from "../../model/rules/GameController";
 import { GameDisplay } from "../../model/rules/GameDisplayPort";
-import { GameUIController, type LayerName, type PanelView, type UILayerPort } from "../../model/rules/GameUIController";
+import { GameUIController } from "../../model/rules/GameUIController";
 import { ConfigController } from "../../model/tables/ConfigController";
 import { DragonBonesController } from "../DragonBonesController";
 import { EffectController } from "../effects/EffectController";
@@ -14,6 +14,7 @@ import { LoadingUI } from "../LoadingUI";
 import { ResManager } from "../res/ResManager";
 import { installSoundHooks } from "../sound/installSoundHooks";
 import { GameSceneController } from "../stage/GameSceneController";
+import { StageLayers } from "../stage/StageLayers";
 import { MessageController } from "../tips/MessageController";
 import { TipPort } from "../tips/TipPort";
 import { Theme } from "../ui/Theme";
@@ -109,22 +110,4 @@ export function realServices(app: Application): StartupServices {
       GameController.showStartUI();
     },
   };
-}
-
-/** The panel registry's layers on the stage. */
-class StageLayers implements UILayerPort {
-  private layer(name: LayerName): Container {
-    if (name === "game") return GameSceneController.gameLayer;
-    if (name === "panel") return GameSceneController.gameUILayer;
-    return GameSceneController.topLayer;
-  }
-  isChildOf(name: LayerName, panel: PanelView): boolean {
-    return (panel as unknown as Container).parent === this.layer(name);
-  }
-  addTo(name: LayerName, panel: PanelView): void {
-    this.layer(name).addChild(panel as unknown as Container);
-  }
-  hasVisiblePanel(): boolean {
-    return GameSceneController.gameUILayer.hasVisibleChild;
-  }
 }
