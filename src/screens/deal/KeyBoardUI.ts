@@ -7,12 +7,12 @@ import { BaseUI } from "../../shell/BaseUI";
 import { GameDispather } from "../../shell/GameDispather";
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
 import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
+import { GameSceneController } from "../../shell/stage/GameSceneController";
 import { TimerTool } from "../../shell/TimerTool";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import { keypadY } from "./dealPlatformRules";
 import { appendDigit, deleteDigit } from "./keypadDigits";
-import { offStageTouchEnd, onStageTouchEnd } from "./stageTouch";
 
 /** Touch-ends this soon after opening belong to the tap that opened it. */
 const OPEN_GRACE_MS = 100;
@@ -67,12 +67,12 @@ export class KeyBoardUI extends BaseUI {
   }
 
   private startListening(): void {
-    if (this.visible) onStageTouchEnd(this.onStageTouchEnd, this);
+    if (this.visible) GameSceneController.stage?.on("pointerup", this.onStageTouchEnd, this);
   }
 
   private stopListening(): void {
     TimerTool.getMy().remove(this.startListening);
-    offStageTouchEnd(this.onStageTouchEnd, this);
+    GameSceneController.stage?.off("pointerup", this.onStageTouchEnd, this);
   }
 
   private onStageTouchEnd(event: FederatedPointerEvent): void {
