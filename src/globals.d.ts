@@ -5,4 +5,5 @@ declare const __BUILD_SETTINGS__: {
   httpToken: string;
   httpTimeoutMs: number;
   softwareRegNo: string;
+  shareTitle: string;
 };

@@ -1,6 +1,7 @@
 /** Texts of the deal panels built from a deal's numbers. */
 import type { CustomerVo } from "../../model/records/CustomerVo";
 import { cellNumber } from "../../model/records/cellNumber";
+import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 
 /** A skill's price factor (per 10000) as the share it moves the price: 15000 → "50%". */
@@ -24,4 +25,10 @@ export function resultPriceText(vo: CustomerVo): string {
   const buy = MyStringUtil.parseDisNum(item?.buyPrice ?? 0);
   if (vo.isSellItem) return `价值：${MyStringUtil.parseDisNum(item?.price ?? 0)}\n收购价：${buy}`;
   return `收购价：${buy}\n卖货价：${MyStringUtil.parseDisNum(vo.customPrice)}`;
+}
+
+/** The customer's bottom price once known, as markup. */
+export function bottomPriceText(vo: CustomerVo): string {
+  const price = MyStringUtil.getColorStr(MyStringUtil.parseDisNum(vo.lowPrice), ColorUtil.ITEM_PRICE_STR);
+  return MyStringUtil.replaceObjStr(vo.isSellItem ? "顾客最低接受{0}的成交价" : "顾客最高接受{0}的成交价", price);
 }
