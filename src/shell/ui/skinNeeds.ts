@@ -45,7 +45,6 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     minusBtn: "button",
     cBtn: "button",
     skillBtn: "button",
-    keyBoardUI: "component",
     posGr0: "group",
     posGr1: "group",
     posGr2: "group",
