@@ -1,13 +1,9 @@
 // The deal's pictures: result stamps, skill rows, keypad keys, the versus band and picture, the
 // price panel's small buttons, and the tips page. Text in pictures is drawn with the game font,
-// whose subset covers dealTexts.json (run `npm run font` before `npm run art` after changing it).
+// so its characters are listed in dealTexts.json for the font's subset.
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { Resvg } from "@resvg/resvg-js";
-import jpeg from "jpeg-js";
 import { BUTTON_COLOURS, circle, key, PALETTE, rrect, svg } from "./shapes.mjs";
 
-const FONT_FILE = join("resource", "pack2", "OPPOSans-H.ttf");
 const FONT = "Noto Sans CJK SC";
 export const DEAL_TEXTS = JSON.parse(readFileSync(new URL("./dealTexts.json", import.meta.url), "utf8"));
 
@@ -25,12 +21,6 @@ function outlined(x, y, body, size, fill, stroke, width) {
   const attrs = `stroke="${stroke}" stroke-width="${width}" stroke-linejoin="round"`;
   return text(x, y, body, size, stroke, attrs) + text(x, y, body, size, fill);
 }
-
-/** resvg options that find the game font and nothing else, so every machine draws the same. */
-export const FONT_OPTIONS = {
-  fitTo: { mode: "original" },
-  font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: FONT },
-};
 
 // Rating 0 is the best deal for the player.
 const STAMP_COLOURS = ["#d42a2a", "#e8503a", "#c46b02", "#3d6fb0", "#4a4a6a"];
@@ -225,15 +215,4 @@ export function mijiPage() {
     y += 16;
   }
   return { w, h, svg: svg(w, h, body), bottom: y };
-}
-
-export function renderWithFont(source) {
-  return new Resvg(source, FONT_OPTIONS).render();
-}
-
-/** The tips page as the JPEG the game loads. */
-export function mijiJpeg() {
-  const page = mijiPage();
-  const image = renderWithFont(page.svg);
-  return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 88).data;
 }

@@ -1,7 +1,19 @@
 import { readFileSync } from "node:fs";
-import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
 import { DEAL_TEXTS, dealParts, mijiPage, wrapChars } from "./dealArt.mjs";
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(data: Buffer): [number, number] {
+  expect(data.readUInt16BE(0)).toBe(0xffd8);
+  let at = 2;
+  while (at < data.length) {
+    const marker = data.readUInt16BE(at);
+    const length = data.readUInt16BE(at + 2);
+    if (marker >= 0xffc0 && marker <= 0xffc2) return [data.readUInt16BE(at + 7), data.readUInt16BE(at + 5)];
+    at += 2 + length;
+  }
+  throw new Error("no start-of-frame segment");
+}
 
 describe("deal pictures", () => {
   it("the committed atlas holds every frame the deal screens name", () => {
@@ -33,9 +45,8 @@ describe("deal pictures", () => {
   });
 
   it("the committed tips page is the JPEG of the page's size", () => {
-    const image = jpeg.decode(readFileSync("resource/pack0/common/common_miji.jpg"));
     const page = mijiPage();
-    expect([image.width, image.height]).toEqual([page.w, page.h]);
+    expect(jpegSize(readFileSync("resource/pack0/common/common_miji.jpg"))).toEqual([page.w, page.h]);
   });
 
   it.each([

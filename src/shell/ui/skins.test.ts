@@ -1,17 +1,21 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { checkSkinParts, parseSkin, parseTheme, SkinError } from "./skin";
 import { SKIN_NEEDS } from "./skinNeeds";
 
 const theme = parseTheme(JSON.parse(readFileSync("resource/default.thm.json", "utf8")));
-// Every atlas of the preloaded pictures: the kit's and the screens' own.
-const frames = new Set(
-  readdirSync("resource/pack0/ui")
-    .filter((f) => f.endsWith(".json"))
-    .flatMap((f) =>
-      Object.keys((JSON.parse(readFileSync(`resource/pack0/ui/${f}`, "utf8")) as { frames?: object }).frames ?? {}),
-    ),
-);
+const resList = JSON.parse(readFileSync("resource/default.res.json", "utf8")) as {
+  resources: { name: string; type: string; url: string }[];
+};
+/** Every picture a skin may name: listed resources and the frames of the listed atlases. */
+const pictureNames = new Set<string>();
+for (const r of resList.resources) {
+  pictureNames.add(r.name);
+  if (r.type === "sheet") {
+    const sheet = JSON.parse(readFileSync(`resource/${r.url}`, "utf8")) as { frames: Record<string, unknown> };
+    for (const frame of Object.keys(sheet.frames)) pictureNames.add(frame);
+  }
+}
 
 function pictures(node: {
   props: Record<string, unknown>;
@@ -29,7 +33,7 @@ function pictures(node: {
 }
 
 function known(name: string): boolean {
-  if (frames.has(name)) return true;
+  if (pictureNames.has(name)) return true;
   try {
     readFileSync(`resource/loading/${name}.png`);
     return true;
