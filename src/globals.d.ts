@@ -6,3 +6,6 @@ declare const __BUILD_SETTINGS__: {
   httpTimeoutMs: number;
   softwareRegNo: string;
 };
+
+/** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */
+declare const __GAME_TEST_BUILD__: boolean;

@@ -28,5 +28,9 @@ export function buildSettings(env = process.env) {
 }
 
 export function buildDefines(env = process.env) {
-  return { __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)) };
+  return {
+    __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)),
+    // The whole-game tests' build only: their hooks (seeded random source, read-only probe).
+    __GAME_TEST_BUILD__: JSON.stringify(env.GAME_TEST_BUILD === "1"),
+  };
 }

@@ -184,7 +184,7 @@ function inner(source) {
  * Packs named SVG pictures into one sheet on shelves, 2 units apart (no bleeding between
  * frames); returns the PNG and the spritesheet JSON.
  */
-export function packAtlas(imageName, parts, maxWidth = 1024) {
+export function packAtlas(imageName, parts, maxWidth = 1024, render = renderPng) {
   const sorted = [...parts].sort((a, b) => b.h - a.h || a.name.localeCompare(b.name));
   const pad = 2;
   let x = pad;
@@ -229,5 +229,18 @@ export function packAtlas(imageName, parts, maxWidth = 1024) {
       scale: "1",
     },
   };
-  return { png: renderPng(sheet), json };
+  return { png: render(sheet), json };
+}
+
+/** Where text in pictures gets its glyphs: Debian's Noto Sans CJK, else the game's own subset. */
+const TEXT_FONTS = ["/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc", "resource/pack2/OPPOSans-H.ttf"];
+
+/** Renders a picture that holds text, in the game's font family. */
+export function renderPngWithFont(source) {
+  return new Resvg(source, {
+    fitTo: { mode: "original" },
+    font: { fontFiles: TEXT_FONTS, loadSystemFonts: false, defaultFontFamily: "Noto Sans CJK SC" },
+  })
+    .render()
+    .asPng();
 }

@@ -21,6 +21,7 @@ const LEVEL_NAMES: Readonly<Record<number, string>> = {
 
 /** Favour levels of recurring customers and the factors they give a deal. */
 export class FavorabilityController extends Single {
+  readonly className = OWNER;
   static readonly SAVE_KEY = "favorability";
 
   /** Records by customer id as text. A Map, so no saved id can reach an object's prototype. */

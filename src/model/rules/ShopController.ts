@@ -64,6 +64,7 @@ class FunOpenNotice {
  * of each shop with their contracts, chatter, vacancy prompts and effects.
  */
 export class ShopController extends MemberKeeper {
+  readonly className = OWNER;
   static readonly SHOP_ENTER = "ShopController_SHOP_ENTER";
   static readonly SHOP_MONEY_REFRESH = "ShopController_SHOP_MONEY_REFRESH";
   static readonly SHOP_TARGET_REFRESH = "ShopController_SHOP_TARGET_REFRESH";

@@ -43,6 +43,7 @@ class SkillEffectRun {
 
 /** Bargaining skills: the daily free use, the picker's automatic opening and the success roll. */
 export class SkillController extends Single {
+  readonly className = OWNER;
   static readonly SAVE_KEY = "skill";
   /** Result picture: {0} 0 success or 1 failure, {1} the skill type. */
   static readonly ICON_URL = "pack2/skill/skill_{0}_{1}.png";
