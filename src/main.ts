@@ -2,6 +2,7 @@
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
 import { installScreens } from "./screens/installScreens";
+import { installScreenHooks } from "./screens/installScreenHooks";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
@@ -16,6 +17,7 @@ if (__GAME_TEST_BUILD__) (await import("./shell/startup/TestHooks")).installTest
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
   installScreens();
+  installScreenHooks();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({

@@ -13,8 +13,8 @@ import { Single } from "../../src/model/rules/Single";
 import { ConfigController } from "../../src/model/tables/ConfigController";
 import { ConfigKeys } from "../../src/model/tables/ConfigKeys";
 import { TableStore } from "../../src/model/tables/TableStore";
-import { installScreens } from "../../src/screens/installScreens";
 import { MainRoleController } from "../../src/screens/floor/MainRoleController";
+import { installScreens } from "../../src/screens/installScreens";
 import { DragonBonesController } from "../../src/shell/DragonBonesController";
 import { TweenDriver } from "../../src/shell/effects/TweenDriver";
 import { GameDispather } from "../../src/shell/GameDispather";
@@ -24,7 +24,7 @@ import { StageLayers } from "../../src/shell/stage/StageLayers";
 import { installManualTimer } from "../../src/shell/TimerTool";
 import { TipPort } from "../../src/shell/tips/TipPort";
 import { loadGameResources, makeKitStage, tapAt } from "../../src/shell/ui/kitTestStage";
-import { MyBitmapUtil, loadPictureElement } from "../../src/shell/utils/MyBitmapUtil";
+import { loadPictureElement, MyBitmapUtil } from "../../src/shell/utils/MyBitmapUtil";
 
 export interface ScreenWorld {
   app: Application;

@@ -19,12 +19,14 @@ import {
 } from "./scenery.mjs";
 import {
   BUTTON_COLOURS,
+  badge,
   barFill,
   barTrack,
   button,
   checkBox,
   circle,
   closeButton,
+  itemFrame,
   key,
   PALETTE,
   packAtlas,
@@ -35,8 +37,11 @@ import {
   resultStamp,
   ribbon,
   rrect,
+  speechBubble,
   svg,
+  tab,
   tipBackground,
+  videoButton,
 } from "./shapes.mjs";
 
 const ROOT = "resource";
@@ -66,6 +71,22 @@ export function kitParts() {
   add("red_dot", 28, 28, redDot(28));
   add("check_off", 48, 48, checkBox(48, false));
   add("check_on", 48, 48, checkBox(48, true));
+  add("btn_green_video", 240, 88, videoButton(240, 88, "green", "up"));
+  add("btn_green_video_down", 240, 88, videoButton(240, 88, "green", "down"));
+  // Centre slice 22, 16, 8, 8: the tail stays in the fixed lower-right corner.
+  add("dialog_bubble", 100, 70, speechBubble(100, 70, 22));
+  add("item_frame", 140, 140, itemFrame(140));
+  // Condition 1 (worst) to 4 (best).
+  const levels = [
+    ["差", "#a39a8a", "#6b6458"],
+    ["中", "#5fa8e8", "#1f5a9c"],
+    ["良", "#6cc24a", "#2f7a18"],
+    ["优", "#f6ad1c", "#b86a00"],
+  ];
+  levels.forEach(([word, fill, rim], i) => {
+    add(`common_level_${i + 1}`, 64, 40, badge(64, 40, word, fill, rim));
+  });
+  for (const look of ["off", "on", "disabled"]) add(`tab_${look}`, 150, 72, tab(150, 72, look));
   return parts;
 }
 
