@@ -5,10 +5,12 @@
 import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { hideHand, showHand } from "./HandTip";
+import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
 import { registerStandIns } from "./main/standIns";
 
 export function installScreens(): void {
+  installScreenHooks();
   registerStandIns();
   GameUIController.registerScreen("MainGameUI", MainGameUI);
   GameDisplay.use({ showHand, hideHand });
