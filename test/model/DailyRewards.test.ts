@@ -208,8 +208,7 @@ describe("sign-in claims", () => {
 
   it("with the current shop's targets all in, the item goes to the next shop's locker", () => {
     newGame(D1);
-    const ctx = ItemConfig.getMy().context;
-    ItemConfig.getMy().context = { ...ctx, isShopFirstTaskDone: (shop) => shop === 1 };
+    for (const id of ShopConfig.getMy().getCofVo(1)!.targets) ShopController.getMy().addTaskItem(id, 1);
     sign().curDay = 7;
     sign().signToday();
     expect(bag().getItemNum()).toBe(0);
@@ -217,6 +216,25 @@ describe("sign-in claims", () => {
     expect(held.length).toBe(1);
     expect(ShopConfig.getMy().getCofVo(2)!.targets).toContain(held[0]!.id);
     expect(notices[0]![1]).toContain("【大众书屋】");
+  });
+
+  it("a video claim that completes the targets sends the rest to the next shop, if its locker has room", () => {
+    newGame(D1);
+    const [first, second] = ShopConfig.getMy().getCofVo(1)!.targets;
+    ShopController.getMy().addTaskItem(first!, 1);
+    ShopController.getMy().addTaskItem(second!, 1);
+    const filler = () => ItemConfig.makeItemVo(ItemConfig.getMy().randomVos[0]!);
+    bag().addItem(filler(), 2);
+    bag().addItem(filler(), 2);
+    sign().curDay = 7;
+    w.tips.length = 0;
+    // One item for shop 1's last target, two for shop 2, which has one free cell.
+    expect(sign().signDouble()).toBe(false);
+    expect(w.tips).toEqual(["【大众书屋】的储物柜没有空位了，请先腾出空位再领取"]);
+    bag().getBagVo(2).removeGridItem(bag().getBagVo(2).getAllItems()[0]);
+    expect(sign().signDouble()).toBe(true);
+    expect([bag().getBagVo(1).getItemNum(), bag().getBagVo(2).getItemNum()]).toEqual([1, 3]);
+    expect(notices.length).toBe(3);
   });
 
   it.each([

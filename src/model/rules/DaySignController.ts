@@ -131,9 +131,9 @@ export class DaySignController extends MemberKeeper {
 
   /** The shop whose target item the gift is: the current one, or the next once its targets are all in. */
   private static giftShopId(): number {
-    const cur = ShopController.getMy().curShopId;
-    const done = ItemConfig.getMy().context.isShopFirstTaskDone(cur);
-    return done && ShopConfig.getMy().getCofVo(cur + 1) ? cur + 1 : cur;
+    const shop = ShopController.getMy();
+    const cur = shop.curShopId;
+    return shop.curShopVo.isFinishedTask1 && ShopConfig.getMy().getCofVo(cur + 1) ? cur + 1 : cur;
   }
 
   /**
@@ -144,10 +144,10 @@ export class DaySignController extends MemberKeeper {
   private hasRoomFor(times: number): boolean {
     const units = DaySignController.targetItemUnits(this.curDay) * times;
     if (units === 0) return true;
-    const ctx = ItemConfig.getMy().context;
-    const cur = ShopController.getMy().curShopId;
+    const shop = ShopController.getMy();
+    const cur = shop.curShopId;
     const next = ShopConfig.getMy().getCofVo(cur + 1) ? cur + 1 : cur;
-    const missing = ctx.isShopFirstTaskDone(cur) ? 0 : ctx.shopLeftTargetIds(cur).length;
+    const missing = shop.curShopVo.isFinishedTask1 ? 0 : shop.getShopTaskLeftItemId(cur).length;
     const need = new Map<number, number>();
     for (let i = 0; i < units; i++) {
       const shop = i < missing ? cur : next;
