@@ -141,7 +141,7 @@ describe("sign-in days", () => {
     expect(sign().curDay).toBe(2);
   });
 
-  it("a save written before the day's check was kept is judged by its save time", () => {
+  it("a save without the checked day is judged by its save time, as before", () => {
     reload(D1 + DAY, { daySign: { curDay: 2, isSign: 1, isDouble: 0, isTip: 1, signTime: D1 + 15 * HOUR } });
     expect(sign().curDay).toBe(2);
   });
