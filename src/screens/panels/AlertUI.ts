@@ -10,6 +10,8 @@ import { ShowPanelUI } from "./ShowPanelUI";
 
 type AlertFun = (() => void) | null | undefined;
 
+const VIDEO_MARK_ROOM = 16;
+
 export class AlertUI extends ShowPanelUI {
   declare titleLb: UILabel;
   declare msgLb: UILabel;
@@ -23,6 +25,12 @@ export class AlertUI extends ShowPanelUI {
 
   constructor() {
     super("AlertSkin");
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // The label clears the video mark at the button's left end.
+    this.videoOkBtn.labelDisplay.x = VIDEO_MARK_ROOM;
   }
 
   static showMsg(
