@@ -5,4 +5,8 @@ declare const __BUILD_SETTINGS__: {
   httpToken: string;
   httpTimeoutMs: number;
   softwareRegNo: string;
+  shareTitle: string;
 };
+
+/** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */
+declare const __GAME_TEST_BUILD__: boolean;

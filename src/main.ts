@@ -1,7 +1,7 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
-import { installScreenHooks } from "./screens/installScreenHooks";
+import { installScreens } from "./screens/installScreens";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
@@ -10,9 +10,12 @@ import { TimerTool } from "./shell/TimerTool";
 // The game clock runs from program load, before the engine exists.
 TimerTool.getMy();
 
+// Only the whole-game tests' build carries their hooks; the others drop this branch.
+if (__GAME_TEST_BUILD__) (await import("./shell/startup/TestHooks")).installTestHooks();
+
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
-  installScreenHooks();
+  installScreens();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({

@@ -24,9 +24,15 @@ export function buildSettings(env = process.env) {
     httpToken: env.GAME_HTTP_TOKEN ?? "quma",
     httpTimeoutMs,
     softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
+    // Title of a shared deal recording (ByteDance builds).
+    shareTitle: env.GAME_SHARE_TITLE ?? "我在小店里砍价赚翻了，快来试试！",
   };
 }
 
 export function buildDefines(env = process.env) {
-  return { __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)) };
+  return {
+    __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)),
+    // The whole-game tests' build only: their hooks (seeded random source, read-only probe).
+    __GAME_TEST_BUILD__: JSON.stringify(env.GAME_TEST_BUILD === "1"),
+  };
 }

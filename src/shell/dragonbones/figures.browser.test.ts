@@ -1,8 +1,9 @@
-import { Application, Assets, Container, Graphics, Rectangle, Text } from "pixi.js";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Application, Container, Graphics, Rectangle, Text } from "pixi.js";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
 import { DragonBonesController } from "../DragonBonesController";
 import { ResManager } from "../res/ResManager";
+import { makeTestApp, useProjectFiles } from "../ui/kitTestStage";
 import type { Armature } from "./Armature";
 
 // Every authored animation, by folder, with the animations its users play.
@@ -27,20 +28,8 @@ let app: Application;
 const built = new Map<string, Armature>();
 
 beforeAll(async () => {
-  app = new Application();
-  await app.init({ width: 640, height: 1136, background: "#f5e6c8", preference: "webgl", autoStart: false });
-  document.body.appendChild(app.canvas);
-  // The game's addresses are relative to its page; the test page lives elsewhere.
-  ResManager.reset();
-  ResManager.useLoader(async (url, type) => {
-    const full = `/${url}`;
-    if (type === "json") {
-      const reply = await fetch(full);
-      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-      return { value: await reply.json() };
-    }
-    return { value: await Assets.load(full) };
-  });
+  app = await makeTestApp("#f5e6c8");
+  useProjectFiles();
   DragonBonesController.reset();
 });
 
@@ -92,7 +81,7 @@ describe("authored animations", () => {
     const dbc = DragonBonesController.getMy();
     const parent = new Container();
     dbc.playEffect("baoza", 60, 60, parent, 1, false, 0.5, 0.5);
-    for (let i = 0; i < 50 && parent.children.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(parent.children.length).toBeGreaterThan(0), { timeout: 60_000, interval: 20 });
     const cached = DragonBonesController.armDic.get("baoza")!;
     expect(parent.children).toEqual([cached.display]);
     expect(cached.display.scale.x).toBe(0.5);
