@@ -118,7 +118,9 @@ async function game(frames: number): Promise<Run> {
       { x: 300, y: 900 },
     ],
   ] as const;
-  floor.roles.forEach((role, i) => pace(role, ways[i]![0], ways[i]![1]));
+  floor.roles.forEach((role, i) => {
+    pace(role, ways[i]![0], ways[i]![1]);
+  });
   // Let the figures and pictures land before timing.
   await new Promise((r) => setTimeout(r, 1500));
   let showers = 0;
