@@ -10,6 +10,7 @@ import { registerPartClass } from "../shell/ui/SkinBuilder";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
 import { hideHand, showHand } from "./HandTip";
+import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
 import { registerStandIns } from "./main/standIns";
 import { DialogUI } from "./panels/DialogUI";
@@ -24,6 +25,7 @@ function mainScreen(): MainGameUI | undefined {
 }
 
 export function installScreens(): void {
+  installScreenHooks();
   registerStandIns();
   registerPartClass("DialogUI", DialogUI);
   const screens: [string, new () => { visible: boolean }][] = [

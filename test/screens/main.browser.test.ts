@@ -67,8 +67,9 @@ describe("main shop screen", () => {
       await vi.waitFor(() => expect(part.texture, part.label).not.toBeNull(), { timeout: 30_000 });
     }
     expect([ui.goldLb.text, ui.zuanLb.text]).toEqual(["5000", "50"]);
-    expect(ui.thiefPer2.text).toBe("0");
-    expect([ui.thiefPer0.visible, ui.thiefPer1.visible]).toEqual([false, false]);
+    // Two items: a theft chance of 625 per 10000, 12 % in shop 1's risk of 20000.
+    expect([ui.thiefPer1.text, ui.thiefPer2.text]).toEqual(["1", "2"]);
+    expect([ui.thiefPer0.visible, ui.thiefPer1.visible]).toEqual([false, true]);
     expect(ui.itemImgs.filter((i) => i.visible)).toHaveLength(6);
     expect(ui.itemShadowImgs.filter((i) => i.visible)).toHaveLength(2);
     await vi.waitFor(() => expect(ui.itemImgs[0]!.texture).not.toBeNull(), { timeout: 30_000 });
