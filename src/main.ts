@@ -1,8 +1,8 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
-import { installScreens } from "./screens/installScreens";
 import { installScreenHooks } from "./screens/installScreenHooks";
+import { installScreens } from "./screens/installScreens";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
