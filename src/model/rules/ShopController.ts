@@ -139,9 +139,11 @@ export class ShopController extends MemberKeeper {
     this.curShopId = this.readShopId(d.curShopId, "curShopId");
     this.maxShopId = this.readShopId(d.maxShopId, "maxShopId");
     this.firstShopId = this.readShopId(d.firstShopId, "firstShopId");
-    if (this.maxShopId < this.curShopId) {
-      console.warn(`[${OWNER}] saved shop ${this.curShopId} is above the highest open shop; it is opened`);
-      this.maxShopId = this.curShopId;
+    // The current shop is open and was entered, whatever a damaged record says.
+    if (this.maxShopId < this.curShopId || this.firstShopId < this.curShopId) {
+      console.warn(`[${OWNER}] saved shop ${this.curShopId} is above the highest open or entered shop; raised to it`);
+      this.maxShopId = Math.max(this.maxShopId, this.curShopId);
+      this.firstShopId = Math.max(this.firstShopId, this.curShopId);
     }
     this.shopDic.clear();
     const dic = d.shopDic;
