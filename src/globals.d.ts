@@ -5,6 +5,7 @@ declare const __BUILD_SETTINGS__: {
   httpToken: string;
   httpTimeoutMs: number;
   softwareRegNo: string;
+  shareTitle: string;
 };
 
 /** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */

@@ -3,6 +3,7 @@
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
 import {
@@ -305,6 +306,17 @@ export async function main() {
   const scenery = await writeScenery();
   const items = writeItems();
 
+  // The deal's pictures and the tips page.
+  const deal = dealParts();
+  const dealAtlas = packAtlas("deal", deal, 1024, renderPngWithFont);
+  writeFileSync(join(uiDir, "deal.png"), dealAtlas.png);
+  writeFileSync(join(uiDir, "deal.json"), `${JSON.stringify(dealAtlas.json, null, 1)}\n`);
+  const page = mijiPage();
+  const commonDir = join(ROOT, "pack0", "common");
+  mkdirSync(commonDir, { recursive: true });
+  const [miji] = (await pngsToJpeg([["common_miji", renderPngWithFont(page.svg)]], 0.88)).values();
+  writeFileSync(join(commonDir, "common_miji.jpg"), miji);
+
   const skillDir = join(ROOT, "pack2", "skill");
   mkdirSync(skillDir, { recursive: true });
   const skills = skillResultParts();
@@ -315,9 +327,11 @@ export async function main() {
   contactSheet(scenery, join("test-output", "art-shops.png"));
   contactSheet(items, join("test-output", "art-items.png"));
   contactSheet(skills, join("test-output", "art-skill-results.png"));
+  contactSheet(deal, join("test-output", "art-deal.png"));
+  contactSheet([page], join("test-output", "art-miji.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
   console.log(
-    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${loading.length} loading pictures`,
+    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${deal.length} deal frames, the tips page, ${loading.length} loading pictures`,
   );
 }
 
