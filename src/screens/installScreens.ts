@@ -27,7 +27,6 @@ function mainScreen(): MainGameUI | undefined {
 export function installScreens(): void {
   installScreenHooks();
   registerStandIns();
-  // The speech bubble is a skin part of the staff seats and the main screen.
   registerPartClass("DialogUI", DialogUI);
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
