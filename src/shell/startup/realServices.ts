@@ -10,6 +10,7 @@ import { GameUIController, type LayerName, type PanelView, type UILayerPort } fr
 import { ConfigController } from "../../model/tables/ConfigController";
 import { DragonBonesController } from "../DragonBonesController";
 import { EffectController } from "../effects/EffectController";
+import { GameInfoUtil } from "../GameInfoUtil";
 import { LoadingUI } from "../LoadingUI";
 import { ResManager } from "../res/ResManager";
 import { installSoundHooks } from "../sound/installSoundHooks";
@@ -87,7 +88,7 @@ export function realServices(app: Application): StartupServices {
     readSkipAlerts() {
       StartupHooks.readSkipAlerts?.();
     },
-    loadResourceList: (url, root) => ResManager.loadConfig(url, root),
+    loadResourceList: (url, root) => ResManager.loadConfig(url, root, GameInfoUtil.baseUrl),
     loadTheme: (url) => Theme.load(url),
     privacyGate: runPrivacyGate,
     loadGroup: (name, reporter) => ResManager.loadGroup(name, reporter),
