@@ -1,5 +1,5 @@
 import type { Server } from "node:http";
 export declare function startServer(
   root: string,
-  options?: { port?: number; host?: string; now?: () => number },
+  options?: { port?: number; host?: string; now?: () => number; mounts?: Record<string, string> },
 ): Promise<{ server: Server; url: string }>;

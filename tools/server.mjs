@@ -19,9 +19,11 @@ const TYPES = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** Starts serving `root`; resolves with { server, url }. Port 0 picks a free one. */
-export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now() } = {}) {
-  const base = resolve(root);
+/**
+ * Starts serving `root`; resolves with { server, url }. Port 0 picks a free one. `mounts` maps
+ * a path prefix to another folder (the music file server beside a host package).
+ */
+export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now(), mounts = {} } = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname === "/GameCommon/time/get") {
@@ -36,6 +38,9 @@ export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Da
       res.writeHead(400).end();
       return;
     }
+    const prefix = Object.keys(mounts).find((p) => path.startsWith(p));
+    const base = resolve(prefix ? mounts[prefix] : root);
+    if (prefix) path = `/${path.slice(prefix.length)}`;
     const file = normalize(join(base, path.endsWith("/") ? `${path}index.html` : path));
     // Never serve outside the root, whatever the request path says.
     if (file !== base && !file.startsWith(base + sep)) {

@@ -30,7 +30,9 @@ beforeAll(async () => {
   mkdirSync(join(dir, "root"));
   writeFileSync(join(dir, "root", "index.html"), "game");
   writeFileSync(join(dir, "secret.txt"), "outside");
-  const started = await startServer(join(dir, "root"), { now: () => 1234 });
+  mkdirSync(join(dir, "music"));
+  writeFileSync(join(dir, "music", "bg_1.mp3"), "track");
+  const started = await startServer(join(dir, "root"), { now: () => 1234, mounts: { "/sound/": join(dir, "music") } });
   server = started.server;
   base = new URL(started.url);
 });
@@ -53,6 +55,10 @@ describe("the local game server", () => {
     ["/%2e%2e/secret.txt", 404, "not found"],
     ["/..%2fsecret.txt", 403, ""],
     ["/%E0%A4%A", 400, ""],
+    // The music mount serves its own folder, and nothing outside it.
+    ["/sound/bg_1.mp3", 200, "track"],
+    ["/sound/..%2fsecret.txt", 403, ""],
+    ["/sound/index.html", 404, "not found"],
   ])("GET %s gives %d", async (path, status, body) => {
     const reply = await get(path);
     expect([reply.status, reply.body]).toEqual([status, body]);
