@@ -5,4 +5,7 @@ declare const __BUILD_SETTINGS__: {
   httpToken: string;
   httpTimeoutMs: number;
   softwareRegNo: string;
+  simHost: boolean;
 };
+/** The simulated host is in this build (`npm start`). */
+declare const __SIM_HOST__: boolean;

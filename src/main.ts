@@ -1,6 +1,7 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
+import { installPlatformDisplay } from "./platforms/installPlatformDisplay";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
@@ -10,7 +11,12 @@ import { TimerTool } from "./shell/TimerTool";
 TimerTool.getMy();
 
 async function start(): Promise<void> {
+  // Served by `npm start`: the build's simulated host goes into the page before the game reads it.
+  if (__SIM_HOST__) {
+    (await import("./platforms/sim/installSimHost")).installSimHost(GameInfoUtil.platform);
+  }
   GameInfoUtil.useAdapters(adapterFor);
+  installPlatformDisplay();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({

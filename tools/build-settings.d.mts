@@ -6,6 +6,7 @@ export interface BuildSettingsValues {
   httpToken: string;
   httpTimeoutMs: number;
   softwareRegNo: string;
+  simHost: boolean;
 }
 export declare function buildSettings(env?: Record<string, string | undefined>): BuildSettingsValues;
 export declare function buildDefines(env?: Record<string, string | undefined>): Record<string, string>;

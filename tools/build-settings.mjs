@@ -24,9 +24,13 @@ export function buildSettings(env = process.env) {
     httpToken: env.GAME_HTTP_TOKEN ?? "quma",
     httpTimeoutMs,
     softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
+    // The simulated host in the page (`npm start` only; a host package never carries it).
+    simHost: env.GAME_SIM_HOST === "1",
   };
 }
 
 export function buildDefines(env = process.env) {
-  return { __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)) };
+  const settings = buildSettings(env);
+  // A bare constant as well, so a package build drops the simulated host's code entirely.
+  return { __BUILD_SETTINGS__: JSON.stringify(settings), __SIM_HOST__: JSON.stringify(settings.simHost) };
 }

@@ -4,7 +4,7 @@ import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { SdkHooks } from "../shell/sdk/SdkHooks";
 import { VIDEO_CLOSED_EARLY, VIDEO_NO_AD_TIP } from "../shell/sdk/VideoAdSlot";
 import { type BridgeSdkController, decodeVideoReply } from "./BridgeSdkController";
-import { oppoApkRig, vivoApkRig } from "./sim/simTestKit";
+import { oppoApkRig, removeSimHosts, vivoApkRig } from "./sim/simTestKit";
 
 const savedBuild = { ...GameController.build };
 afterEach(() => {
@@ -13,6 +13,7 @@ afterEach(() => {
   GameDisplay.reset();
   GameController.reset();
   GameController.build = { ...savedBuild };
+  removeSimHosts();
 });
 
 describe("bridge requests", () => {

@@ -17,6 +17,8 @@ export interface SimEnvironment {
   loadScript(path: string): Promise<void>;
   /** Fetches a file: its status and, for 200, an address the page can load it from. */
   fetchFile(url: string): Promise<{ status: number; url?: string }>;
+  /** Makes a loaded font available under a family (the page); a runtime does this itself. */
+  registerFont?(family: string, source: string): void;
 }
 
 export const NODE_ENVIRONMENT: SimEnvironment = {
@@ -167,7 +169,10 @@ export class SimQuickGame implements QuickGameHost {
 
   loadFont(...args: string[]): string | null {
     this.log.add(`loadFont ${JSON.stringify(args)}`);
-    return this.script.fontResult;
+    const family = this.script.fontResult;
+    const source = this.flavour === "vivo" ? args[1] : `url('${args[0]}')`;
+    if (family && family !== "null" && source) this.environment.registerFont?.(family, source);
+    return family;
   }
 
   accessFile(args: { uri: string }): string {

@@ -48,7 +48,9 @@ export class SimShell implements BridgePort {
     const text = typeof message === "string" ? message : JSON.stringify(message);
     this.lastReply = text;
     this.log.add(`sendToJS ${text}`);
-    this.handler?.(text);
+    // In the page the game answers on its global "sendToJS", as under a real shell.
+    const handler = this.handler ?? (globalThis as { sendToJS?: ReplyHandler }).sendToJS;
+    handler?.(text);
   }
 
   replayLast(): void {

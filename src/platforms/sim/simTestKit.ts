@@ -5,6 +5,7 @@
 import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { installManualTimer, type ManualEngineClock } from "../../shell/TimerTool";
 import { BridgeSdkController } from "../BridgeSdkController";
+import { shellBridge } from "../host/BridgePort";
 import { OppoApkController } from "../OppoApkController";
 import { OppoController } from "../OppoController";
 import { VivoApkController } from "../VivoApkController";
@@ -79,4 +80,5 @@ function shellRig<T extends BridgeSdkController>(make: () => T): ShellRig<T> {
 /** Removes the simulated globals after a test. */
 export function removeSimHosts(): void {
   delete (globalThis as { qg?: unknown }).qg;
+  BridgeSdkController.bridgeFactory = shellBridge;
 }
