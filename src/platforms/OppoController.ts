@@ -8,9 +8,9 @@ import { GameDispather } from "../shell/GameDispather";
 import { GameInfoUtil } from "../shell/GameInfoUtil";
 import { BaseSdkController } from "../shell/sdk/BaseSdkController";
 import { SdkHooks } from "../shell/sdk/SdkHooks";
-import { VIDEO_CLOSED_EARLY, VIDEO_NO_AD_TIP, type VideoFailure, type VideoSuccess } from "../shell/sdk/VideoAdSlot";
+import { VIDEO_NO_AD_TIP, type VideoFailure, type VideoSuccess } from "../shell/sdk/VideoAdSlot";
 import { TimerTool } from "../shell/TimerTool";
-import { type HostAd, hostCall, hostPromise, type NativeAdData } from "./host/QuickGameHost";
+import { type HostAd, hostAttempt, hostCall, type NativeAdData } from "./host/QuickGameHost";
 import { QuickGameSdkController } from "./host/QuickGameSdkController";
 import { NATIVE_AD_HIDE_AD, NATIVE_AD_OPEN_LINK, type NativeAdPanel, NativeAdPanels } from "./nativeAdPanel";
 
@@ -47,8 +47,7 @@ export class OppoController extends QuickGameSdkController {
       return;
     }
     const result = hostCall("loadFont", () => host.loadFont?.(GameInfoUtil.zitiUrl));
-    if (result !== null && result !== undefined && result !== "null") SdkHooks.setDefaultFontFamily?.(String(result));
-    CallBackUtil.callObjSuccess(obj);
+    this.useHostFont(result, obj);
   }
 
   override initKeyBorad(): void {
@@ -65,7 +64,7 @@ export class OppoController extends QuickGameSdkController {
     this.openVideoRequest(ok, fail, obj);
     const ad = this.videoAd;
     if (ad) {
-      this.loadVideo(ad, this.onVideoUnavailable.bind(this));
+      this.loadVideo(ad, () => this.onVideoUnavailable());
     } else {
       // The fresh object waits for the next request.
       this.initVideoAdd();
@@ -85,43 +84,19 @@ export class OppoController extends QuickGameSdkController {
   override initVideoAdd(): void {
     const ad = this.initVideoAd();
     this.videoAd = ad;
-    if (!ad) return;
-    ad.onLoad?.(() => this.onVideoLoad(ad));
-    ad.onError?.((error) => this.onVideoError(ad, error));
-    ad.onClose?.((result) => this.onVideoClose(ad, result));
+    if (ad) this.attachVideoNotices(ad);
   }
 
-  private onVideoUnavailable(): void {
-    this.videoAddFail(VIDEO_NO_AD_TIP);
+  /** A refused show also drops the object; the next request makes a fresh one. */
+  protected override onShowRefused(ad: HostAd): void {
+    if (ad === this.videoAd) this.dropVideo();
+    super.onShowRefused(ad);
   }
 
-  private onVideoLoad(ad: HostAd): void {
-    if (ad !== this.videoAd || !this.isVideoRequestOpen) return;
-    this.showLoadedVideo(ad, () => {
-      if (ad === this.videoAd) this.dropVideo();
-      this.videoAddFail(VIDEO_NO_AD_TIP);
-    });
-  }
-
-  private onVideoError(ad: HostAd, error: unknown): void {
-    if (ad !== this.videoAd) return;
-    console.warn("[video] the host reported an error:", error);
-    this.dropVideo();
-    this.initVideoAdd();
-    this.videoAddFail(VIDEO_NO_AD_TIP);
-  }
-
-  private onVideoClose(ad: HostAd, result?: { isEnded?: boolean }): void {
-    if (ad !== this.videoAd) return;
-    this.isVideoNormalClose = true;
-    if (result?.isEnded) this.getVideoBonus();
-    else this.videoAddFail(VIDEO_CLOSED_EARLY);
-  }
-
-  private dropVideo(): void {
-    const ad = this.videoAd;
-    this.videoAd = null;
-    hostCall("destroy the video", () => ad?.destroy?.());
+  /** Watched or not, a closed video means the next foreground notice rebuilds nothing. */
+  protected override onVideoClose(ad: HostAd, result?: { isEnded?: boolean }): void {
+    if (ad === this.videoAd) this.isVideoNormalClose = true;
+    super.onVideoClose(ad, result);
   }
 
   /** Foreground notice: the rebuild runs once, a second later, however many notices come. */
@@ -153,8 +128,8 @@ export class OppoController extends QuickGameSdkController {
     );
     if (!box) return;
     this.gamePortalAd = box;
-    hostPromise(hostCall("load the portal box", () => box.load?.())).catch(() => {
-      hostPromise(hostCall("load the portal box", () => box.load?.())).catch(() => {});
+    hostAttempt(() => box.load?.()).catch(() => {
+      hostAttempt(() => box.load?.()).catch(() => {});
     });
     box.onClose?.(() => this.initGamePortalAd());
   }
@@ -165,7 +140,7 @@ export class OppoController extends QuickGameSdkController {
       this.initGamePortalAd();
       return;
     }
-    hostPromise(hostCall("show the portal box", () => box.show?.())).catch(() => this.initGamePortalAd());
+    hostAttempt(() => box.show?.()).catch(() => this.initGamePortalAd());
   }
 
   // ---- native advertisement ----
@@ -200,7 +175,7 @@ export class OppoController extends QuickGameSdkController {
   override showNativeAd(): void {
     this.nativeAdUI?.show();
     const native = this.nativeAd;
-    if (native) hostPromise(hostCall("load a native advertisement", () => native.load?.())).catch(() => {});
+    if (native) hostAttempt(() => native.load?.()).catch(() => {});
     this.nativeAdShow();
   }
 

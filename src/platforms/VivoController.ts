@@ -10,9 +10,8 @@ import { CallBackUtil, type CallObj } from "../shell/CallObj";
 import { GameDispather } from "../shell/GameDispather";
 import { GameInfoUtil } from "../shell/GameInfoUtil";
 import { BaseSdkController } from "../shell/sdk/BaseSdkController";
-import { SdkHooks } from "../shell/sdk/SdkHooks";
-import { VIDEO_CLOSED_EARLY, VIDEO_NO_AD_TIP, type VideoFailure, type VideoSuccess } from "../shell/sdk/VideoAdSlot";
-import { type HostAd, hostCall, hostPromise } from "./host/QuickGameHost";
+import { VIDEO_NO_AD_TIP, type VideoFailure, type VideoSuccess } from "../shell/sdk/VideoAdSlot";
+import { type HostAd, hostAttempt, hostCall } from "./host/QuickGameHost";
 import { QuickGameSdkController } from "./host/QuickGameSdkController";
 
 export class VivoController extends QuickGameSdkController {
@@ -40,8 +39,7 @@ export class VivoController extends QuickGameSdkController {
     const result = hostCall("loadFont", () =>
       host.loadFont?.(GameInfoUtil.family_font, `url('${GameInfoUtil.zitiUrl}')`),
     );
-    if (result !== null && result !== undefined && result !== "null") SdkHooks.setDefaultFontFamily?.(String(result));
-    CallBackUtil.callObjSuccess(obj);
+    this.useHostFont(result, obj);
   }
 
   // ---- rewarded video ----
@@ -54,7 +52,7 @@ export class VivoController extends QuickGameSdkController {
       this.videoAddFail(VIDEO_NO_AD_TIP);
       return;
     }
-    this.loadVideo(ad, this.onVideoUnavailable.bind(this));
+    this.loadVideo(ad, () => this.onVideoUnavailable());
   }
 
   initVideoAd(): HostAd | null {
@@ -71,34 +69,7 @@ export class VivoController extends QuickGameSdkController {
     const ad = this.initVideoAd();
     if (!ad) return;
     this.videoAd = ad;
-    ad.onLoad?.(() => this.onVideoLoad(ad));
-    ad.onClose?.((result) => this.onVideoClose(ad, result));
-    ad.onError?.((error) => this.onVideoError(ad, error));
-  }
-
-  private onVideoUnavailable(): void {
-    this.videoAddFail(VIDEO_NO_AD_TIP);
-  }
-
-  private onVideoLoad(ad: HostAd): void {
-    // A load notice with no request open (a host preloading by itself) shows nothing.
-    if (ad !== this.videoAd || !this.isVideoRequestOpen) return;
-    this.showLoadedVideo(ad, this.onVideoUnavailable.bind(this));
-  }
-
-  private onVideoClose(ad: HostAd, result?: { isEnded?: boolean }): void {
-    if (ad !== this.videoAd) return;
-    if (result?.isEnded) this.getVideoBonus();
-    else this.videoAddFail(VIDEO_CLOSED_EARLY);
-  }
-
-  private onVideoError(ad: HostAd, error: unknown): void {
-    if (ad !== this.videoAd) return;
-    console.warn("[video] the host reported an error:", error);
-    hostCall("destroy the video", () => ad.destroy?.());
-    this.videoAd = null;
-    this.initVideoAdd();
-    this.videoAddFail(VIDEO_NO_AD_TIP);
+    this.attachVideoNotices(ad);
   }
 
   // ---- banner ----
@@ -106,7 +77,7 @@ export class VivoController extends QuickGameSdkController {
   override showBannerAd(): void {
     const banner = this.bannerAd;
     if (banner) {
-      hostPromise(hostCall("show the banner", () => banner.show?.())).catch((error: unknown) => {
+      hostAttempt(() => banner.show?.()).catch((error: unknown) => {
         console.warn("[banner] the host refused to show the banner:", error);
       });
       return;

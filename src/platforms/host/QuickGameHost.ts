@@ -86,7 +86,15 @@ export function hostCall<T>(what: string, call: () => T): T | undefined {
   }
 }
 
-/** The promise a host call returned, with rejections caught; a missing promise counts as done. */
-export function hostPromise(result: Promise<unknown> | undefined | null): Promise<unknown> {
-  return result && typeof result.then === "function" ? result : Promise.resolve(undefined);
+/**
+ * A host call that answers with a promise: a call that throws rejects it, and a call that
+ * returns no promise counts as done.
+ */
+export function hostAttempt(call: () => Promise<unknown> | undefined | null): Promise<unknown> {
+  try {
+    const result = call();
+    return result && typeof result.then === "function" ? result : Promise.resolve(undefined);
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

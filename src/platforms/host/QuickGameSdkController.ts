@@ -7,14 +7,21 @@
  * never starts fails after VIDEO_START_LIMIT_MS of game time; once the video shows, it may run
  * as long as the player watches.
  */
-import type { CallObj } from "../../shell/CallObj";
+import { CallBackUtil, type CallObj } from "../../shell/CallObj";
 import { GameDispather } from "../../shell/GameDispather";
 import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
-import { VideoAdSlot, type VideoFailure, type VideoSuccess } from "../../shell/sdk/VideoAdSlot";
+import { SdkHooks } from "../../shell/sdk/SdkHooks";
+import {
+  VIDEO_CLOSED_EARLY,
+  VIDEO_NO_AD_TIP,
+  VideoAdSlot,
+  type VideoFailure,
+  type VideoSuccess,
+} from "../../shell/sdk/VideoAdSlot";
 import { TipPort } from "../../shell/tips/TipPort";
 import { type CachedCheck, HostMusic } from "./HostMusic";
 import { HostSubpackage } from "./HostSubpackage";
-import { type HostAd, hostCall, hostPromise, type QuickGameHost, quickGameHost } from "./QuickGameHost";
+import { type HostAd, hostAttempt, hostCall, type QuickGameHost, quickGameHost } from "./QuickGameHost";
 
 export const VIDEO_START_LIMIT_MS = 15000;
 export const REPORT_DELAY_MS = 100;
@@ -115,6 +122,12 @@ export abstract class QuickGameSdkController extends BaseSdkController {
     hostCall("hideKeyboard", () => this.qg?.hideKeyboard?.());
   }
 
+  /** The runtime's loadFont answer: a family name becomes the default; start-up goes on either way. */
+  protected useHostFont(result: string | null | undefined, obj: CallObj): void {
+    if (result !== null && result !== undefined && result !== "null") SdkHooks.setDefaultFontFamily?.(String(result));
+    CallBackUtil.callObjSuccess(obj);
+  }
+
   override playBgSound(name: string): void {
     this.music.play(name);
   }
@@ -133,13 +146,7 @@ export abstract class QuickGameSdkController extends BaseSdkController {
 
   /** Shows the loaded video for the open request; a rejected show fails it. */
   protected showLoadedVideo(ad: HostAd, onRejected: () => void): void {
-    let shown: Promise<unknown>;
-    try {
-      shown = hostPromise(ad.show?.());
-    } catch (error) {
-      shown = Promise.reject(error);
-    }
-    shown.then(
+    hostAttempt(() => ad.show?.()).then(
       () => {
         if (ad === this.videoAd) this.videoSlot.shown();
       },
@@ -160,15 +167,52 @@ export abstract class QuickGameSdkController extends BaseSdkController {
     this.videoSlot.failVideo(text, REPORT_DELAY_MS);
   }
 
+  /** The object's notices; only the current object's count. */
+  protected attachVideoNotices(ad: HostAd): void {
+    ad.onLoad?.(() => this.onVideoLoad(ad));
+    ad.onClose?.((result) => this.onVideoClose(ad, result));
+    ad.onError?.((error) => this.onVideoError(ad, error));
+  }
+
+  /** No advertisement for the open request. */
+  protected onVideoUnavailable(): void {
+    this.videoAddFail(VIDEO_NO_AD_TIP);
+  }
+
+  /** A load notice with no request open (a host preloading by itself) shows nothing. */
+  protected onVideoLoad(ad: HostAd): void {
+    if (ad !== this.videoAd || !this.isVideoRequestOpen) return;
+    this.showLoadedVideo(ad, () => this.onShowRefused(ad));
+  }
+
+  protected onShowRefused(_ad: HostAd): void {
+    this.onVideoUnavailable();
+  }
+
+  protected onVideoClose(ad: HostAd, result?: { isEnded?: boolean }): void {
+    if (ad !== this.videoAd) return;
+    if (result?.isEnded) this.getVideoBonus();
+    else this.videoAddFail(VIDEO_CLOSED_EARLY);
+  }
+
+  /** An error drops the object and makes a fresh one (no load asked), also with no request open. */
+  protected onVideoError(ad: HostAd, error: unknown): void {
+    if (ad !== this.videoAd) return;
+    console.warn("[video] the host reported an error:", error);
+    this.dropVideo();
+    this.initVideoAdd();
+    this.videoAddFail(VIDEO_NO_AD_TIP);
+  }
+
+  protected dropVideo(): void {
+    const ad = this.videoAd;
+    this.videoAd = null;
+    hostCall("destroy the video", () => ad?.destroy?.());
+  }
+
   /** Asks the video object to load; a rejected load fails the open request. */
   protected loadVideo(ad: HostAd, onRejected: () => void): void {
-    let loaded: Promise<unknown>;
-    try {
-      loaded = hostPromise(ad.load?.());
-    } catch (error) {
-      loaded = Promise.reject(error);
-    }
-    loaded.catch((error: unknown) => {
+    hostAttempt(() => ad.load?.()).catch((error: unknown) => {
       console.warn("[video] the host could not load a video:", error);
       if (ad === this.videoAd) onRejected();
     });
