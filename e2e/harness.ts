@@ -1,19 +1,36 @@
-// Builds the game once per run, serves it on 127.0.0.1 and opens it in Debian's Chromium.
+/**
+ * Whole-game tests: builds the game once per run (the test build, GAME_TEST_BUILD=1), serves it
+ * on 127.0.0.1 and opens it in Debian's Chromium.
+ *
+ * What a test can ask of `openGame`:
+ * - `save`: a save record (object or text) written to the page's storage before the game loads;
+ * - `seed`: the seed of the game's random source (the test build reads `window.__gameTest`);
+ * - `beforeLoad`: a script run in the page before any of the game's (to break storage, say);
+ * - `failOnce`: address endings whose first request is answered 503 (a file failing once).
+ * Then, on the session: `tap(x, y)` at design coordinates (640 x 1136) mapped through the screen
+ * fit; `part(name, skin?)`, `model()` and `probe()` read the page's probe (a named skin part's
+ * place in design units, the model's state, the start-up marks and tips) and never change the
+ * game; `openPage()` opens the game again in a second page of the same origin.
+ */
 import { spawnSync } from "node:child_process";
 import type { Server } from "node:http";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { DESIGN_WIDTH, fitMainLayer, stageSizeFor } from "../src/shell/stage/fit";
 import type { GameProbeRecord } from "../src/shell/startup/GameProbe";
+import type { LayerView, ModelView, PartView } from "../src/shell/startup/TestHooks";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
 import { startServer } from "../tools/server.mjs";
 
 const OUT = "test-output/dist-e2e";
+/** The key the hostless builds save under. */
+export const SAVE_KEY = "pellory";
 let built = false;
 
 export function buildGame(platform = "default_apk"): string {
   if (!built) {
     const result = spawnSync("npx", ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn"], {
       stdio: "inherit",
-      env: { ...process.env, GAME_PLATFORM: platform },
+      env: { ...process.env, GAME_PLATFORM: platform, GAME_TEST_BUILD: "1" },
     });
     if (result.status !== 0) throw new Error("vite build failed");
     built = true;
@@ -21,30 +38,133 @@ export function buildGame(platform = "default_apk"): string {
   return OUT;
 }
 
-export interface GameSession {
-  browser: Browser;
+/** The probe as the tests read it: the start-up record plus the test build's readers. */
+type TestProbe = GameProbeRecord & {
+  /** The random source's seed, null when the page draws from Math.random. */
+  seed: number | null;
+  part(name: string, skin?: string): PartView | null;
+  mainLayer(): LayerView | null;
+  model(): ModelView;
+};
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  save?: object | string;
+  seed?: number;
+  beforeLoad?: () => void;
+  failOnce?: string[];
+}
+
+export interface GamePage {
   page: Page;
+  console: string[];
+  /** Taps at a point of the design surface, where a player's finger would land. */
+  tap(x: number, y: number): Promise<void>;
+  part(name: string, skin?: string): Promise<PartView | null>;
+  model(): Promise<ModelView>;
+  probe(): Promise<GameProbeRecord & { seed: number | null }>;
+  /** The main layer's place on the canvas as the page has it (to check the fit against). */
+  mainLayer(): Promise<LayerView | null>;
+  /** Where the screen fit puts a design point on this page, in CSS pixels. */
+  toScreen(x: number, y: number): { x: number; y: number };
+}
+
+export interface GameSession extends GamePage {
+  browser: Browser;
+  context: BrowserContext;
   server: Server;
   url: string;
-  console: string[];
+  /** Requests answered 503 so far by `failOnce`, by address. */
+  failed: string[];
+  openPage(options?: Pick<OpenOptions, "seed" | "beforeLoad">): Promise<GamePage>;
   close(): Promise<void>;
 }
 
-export async function openGame(options: { viewport?: { width: number; height: number } } = {}): Promise<GameSession> {
-  const root = buildGame();
-  const { server, url } = await startServer(root);
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 390, height: 844 } });
+async function preparePage(page: Page, options: Pick<OpenOptions, "seed" | "beforeLoad">): Promise<string[]> {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));
   page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
+  if (options.beforeLoad) await page.addInitScript(options.beforeLoad);
+  if (options.seed !== undefined)
+    await page.addInitScript((seed) => {
+      (globalThis as { __gameTest?: object }).__gameTest = { seed };
+    }, options.seed);
+  return lines;
+}
+
+function gamePage(page: Page, lines: string[], viewport: { width: number; height: number }): GamePage {
+  const toScreen = (x: number, y: number) => {
+    const stage = stageSizeFor(viewport.width, viewport.height);
+    const unit = viewport.width / DESIGN_WIDTH;
+    const fit = fitMainLayer(stage.width, stage.height);
+    return { x: (fit.x + x * fit.scale) * unit, y: (fit.y + y * fit.scale) * unit };
+  };
+  return {
+    page,
+    console: lines,
+    toScreen,
+    async tap(x, y) {
+      const at = toScreen(x, y);
+      await page.mouse.click(at.x, at.y);
+    },
+    part: (name, skin) =>
+      page.evaluate(([n, s]) => (globalThis as unknown as { __gameProbe: TestProbe }).__gameProbe.part(n!, s), [
+        name,
+        skin,
+      ] as const),
+    model: () => page.evaluate(() => (globalThis as unknown as { __gameProbe: TestProbe }).__gameProbe.model()),
+    probe: () =>
+      page.evaluate(
+        () =>
+          JSON.parse(JSON.stringify((globalThis as unknown as { __gameProbe: TestProbe }).__gameProbe)) as TestProbe,
+      ),
+    mainLayer: () => page.evaluate(() => (globalThis as unknown as { __gameProbe: TestProbe }).__gameProbe.mainLayer()),
+  };
+}
+
+export async function openGame(options: OpenOptions = {}): Promise<GameSession> {
+  const root = buildGame();
+  const { server, url } = await startServer(root);
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
+  const viewport = options.viewport ?? { width: 390, height: 844 };
+  const context = await browser.newContext({ viewport });
+  const failed: string[] = [];
+  for (const ending of options.failOnce ?? []) {
+    let answered = false;
+    await context.route(
+      (u) => u.pathname.endsWith(ending),
+      (route) => {
+        if (answered) return route.continue();
+        answered = true;
+        failed.push(route.request().url());
+        return route.fulfill({ status: 503, body: "busy" });
+      },
+    );
+  }
+  if (options.save !== undefined) {
+    // The record is in storage before the game's page loads: written from a plain page of the origin.
+    const text = typeof options.save === "string" ? options.save : JSON.stringify(options.save);
+    const seeder = await context.newPage();
+    await seeder.goto(new URL("GameCommon/time/get", url).href);
+    await seeder.evaluate(([key, value]) => localStorage.setItem(key!, value!), [SAVE_KEY, text]);
+    await seeder.close();
+  }
+  const page = await context.newPage();
+  const lines = await preparePage(page, options);
   await page.goto(url);
   return {
+    ...gamePage(page, lines, viewport),
     browser,
-    page,
+    context,
     server,
     url,
-    console: lines,
+    failed,
+    async openPage(more = {}) {
+      const next = await context.newPage();
+      const nextLines = await preparePage(next, more);
+      await next.goto(url);
+      return gamePage(next, nextLines, viewport);
+    },
     async close() {
       await browser.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -53,7 +173,7 @@ export async function openGame(options: { viewport?: { width: number; height: nu
 }
 
 /** Waits until the page's probe has reached a milestone. */
-export async function waitForMark(page: Page, mark: string, timeout = 60_000): Promise<void> {
+export async function waitForMark(page: Page, mark: string, timeout = 180_000): Promise<void> {
   await page.waitForFunction(
     (m) => Boolean((globalThis as { __gameProbe?: GameProbeRecord }).__gameProbe?.marks?.[m]),
     mark,

@@ -7,5 +7,8 @@ declare const __BUILD_SETTINGS__: {
   softwareRegNo: string;
   simHost: boolean;
 };
+
+/** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */
+declare const __GAME_TEST_BUILD__: boolean;
 /** The simulated host is in this build (`npm start`). */
 declare const __SIM_HOST__: boolean;

@@ -2,6 +2,7 @@
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
 import { installPlatformDisplay } from "./platforms/installPlatformDisplay";
+import { installScreens } from "./screens/installScreens";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
 import { realServices } from "./shell/startup/realServices";
@@ -10,6 +11,9 @@ import { TimerTool } from "./shell/TimerTool";
 // The game clock runs from program load, before the engine exists.
 TimerTool.getMy();
 
+// Only the whole-game tests' build carries their hooks; the others drop this branch.
+if (__GAME_TEST_BUILD__) (await import("./shell/startup/TestHooks")).installTestHooks();
+
 async function start(): Promise<void> {
   // Served by `npm start`: the build's simulated host goes into the page before the game reads it.
   if (__SIM_HOST__) {
@@ -17,6 +21,7 @@ async function start(): Promise<void> {
   }
   GameInfoUtil.useAdapters(adapterFor);
   installPlatformDisplay();
+  installScreens();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({

@@ -31,6 +31,11 @@ export function buildSettings(env = process.env) {
 
 export function buildDefines(env = process.env) {
   const settings = buildSettings(env);
-  // A bare constant as well, so a package build drops the simulated host's code entirely.
-  return { __BUILD_SETTINGS__: JSON.stringify(settings), __SIM_HOST__: JSON.stringify(settings.simHost) };
+  return {
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    // A bare constant as well, so a package build drops the simulated host's code entirely.
+    __SIM_HOST__: JSON.stringify(settings.simHost),
+    // The whole-game tests' build only: their hooks (seeded random source, read-only probe).
+    __GAME_TEST_BUILD__: JSON.stringify(env.GAME_TEST_BUILD === "1"),
+  };
 }

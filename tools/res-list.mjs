@@ -1,7 +1,8 @@
 // Writes resource/default.res.json, the resource list, from the files under resource/.
 // Pictures under a group's folders join that group; an atlas (name.json with "frames" beside
 // name.png) is one "sheet" entry whose frames load with it. A resource's name is its file name
-// without extension, so names must be unique across the listed folders.
+// without extension, so names must be unique across the listed folders. A bitmap font (name.fnt
+// with its page name.png beside it) is one "font" entry; its page loads with it.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, extname, join, relative } from "node:path";
 
@@ -43,12 +44,14 @@ export function buildResList() {
       const atlases = new Set(
         files.filter((f) => extname(f) === ".json" && isAtlas(f)).map((f) => f.slice(0, -".json".length)),
       );
+      const fonts = new Set(files.filter((f) => extname(f) === ".fnt").map((f) => f.slice(0, -".fnt".length)));
       for (const file of files) {
         const ext = extname(file).toLowerCase();
         const stem = file.slice(0, -ext.length);
         let type;
         if (ext === ".json" && atlases.has(stem)) type = "sheet";
-        else if (PICTURE.has(ext) && !atlases.has(stem)) type = "image";
+        else if (ext === ".fnt") type = "font";
+        else if (PICTURE.has(ext) && !atlases.has(stem) && !fonts.has(stem)) type = "image";
         else continue;
         const name = basename(stem);
         const url = relative(ROOT, file).split("\\").join("/");

@@ -1,61 +1,124 @@
-// A small static server for a built game, which also answers the game's service host
-// ("/GameCommon/time/get"). Used by `npm start`, the whole-game tests and the benchmarks.
-import { createReadStream, existsSync, statSync } from "node:fs";
+// Serves a built game with sirv, and answers the game's service host ("/GameCommon/time/get").
+// Used by `npm start`, the whole-game tests and the benchmarks.
+//
+// What this layer adds around sirv: the time service, GET and HEAD only, `nosniff` on every
+// reply, hashed files under assets/ cached for good while the rest revalidate by ETag, a file
+// that cannot be read (removed by a rebuild, no read rights) answered with 500 instead of ending
+// the process, and a fresh look at the folder when a request misses (a rebuild adds files).
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { resolve } from "node:path";
+import sirv from "sirv";
 
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".mp3": "audio/mpeg",
-  ".ttf": "font/ttf",
-  ".woff2": "font/woff2",
-  ".txt": "text/plain; charset=utf-8",
-};
+export const TIME_PATH = "/GameCommon/time/get";
+
+/** The folder's file list is read again on a miss at most this often. */
+const REINDEX_MS = 1000;
+
+/** Hashed build output never changes under its name; everything else is checked each time. */
+function setCacheHeaders(res, pathname) {
+  res.setHeader("cache-control", pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache");
+}
+
+function notFound(res) {
+  res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
+}
+
+/**
+ * sirv writes the 200 head before its read stream opens, and gives the stream no error handler,
+ * so a file that vanished after the folder was indexed would end the process. The head is held
+ * until the file is open; a failed open answers 500, a failure mid-file cuts the reply.
+ */
+function guardFileRead(req, res) {
+  const writeHead = res.writeHead;
+  let held = null;
+  res.writeHead = (code, ...rest) => {
+    if (code !== 200 && code !== 206) return writeHead.call(res, code, ...rest);
+    held = [code, ...rest];
+    return res;
+  };
+  res.once("pipe", (source) => {
+    source.once("open", () => {
+      res.writeHead = writeHead;
+      writeHead.apply(res, held);
+    });
+    source.once("error", (error) => {
+      console.error(`[server] ${req.url} could not be read: ${error.message}`);
+      res.writeHead = writeHead;
+      if (res.headersSent) {
+        res.destroy(error);
+        return;
+      }
+      for (const name of res.getHeaderNames()) if (name !== "x-content-type-options") res.removeHeader(name);
+      res.writeHead(500, { "content-type": "text/plain; charset=utf-8" }).end("could not read the file");
+    });
+  });
+}
+
+/** The built files, indexed once and again when a request misses. */
+class BuiltFiles {
+  constructor(root) {
+    this.root = root;
+    this.index();
+  }
+
+  index() {
+    this.handler = sirv(this.root, { etag: true, dev: false, setHeaders: setCacheHeaders });
+    this.indexedAt = Date.now();
+  }
+
+  serve(req, res) {
+    guardFileRead(req, res);
+    this.handler(req, res, () => {
+      if (Date.now() - this.indexedAt < REINDEX_MS) {
+        notFound(res);
+        return;
+      }
+      try {
+        this.index();
+      } catch (error) {
+        console.error(`[server] the folder ${this.root} could not be read: ${error.message}`);
+        notFound(res);
+        return;
+      }
+      this.handler(req, res, () => notFound(res));
+    });
+  }
+}
 
 /**
  * Starts serving `root`; resolves with { server, url }. Port 0 picks a free one. `mounts` maps
  * a path prefix to another folder (the music file server beside a host package).
  */
 export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now(), mounts = {} } = {}) {
+  const files = new BuiltFiles(resolve(root));
+  const mounted = Object.entries(mounts).map(([prefix, folder]) => [prefix, new BuiltFiles(resolve(folder))]);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://localhost");
-    if (url.pathname === "/GameCommon/time/get") {
-      res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
+    res.setHeader("x-content-type-options", "nosniff");
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.writeHead(405, { allow: "GET, HEAD" }).end();
+      return;
+    }
+    const pathname = (req.url ?? "/").split("?")[0];
+    if (pathname === TIME_PATH) {
+      res.writeHead(200, {
+        "content-type": "application/json",
+        "cache-control": "no-store",
+        "access-control-allow-origin": "*",
+      });
       res.end(JSON.stringify({ time: now() }));
       return;
     }
-    let path;
+    const mount = mounted.find(([prefix]) => pathname.startsWith(prefix));
     try {
-      path = decodeURIComponent(url.pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
+      if (mount) {
+        req.url = `/${(req.url ?? "/").slice(mount[0].length)}`;
+        mount[1].serve(req, res);
+      } else files.serve(req, res);
+    } catch (error) {
+      console.error(`[server] ${req.url} failed: ${error.message}`);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy(error);
     }
-    const prefix = Object.keys(mounts).find((p) => path.startsWith(p));
-    const base = resolve(prefix ? mounts[prefix] : root);
-    if (prefix) path = `/${path.slice(prefix.length)}`;
-    const file = normalize(join(base, path.endsWith("/") ? `${path}index.html` : path));
-    // Never serve outside the root, whatever the request path says.
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
-      return;
-    }
-    res.writeHead(200, {
-      "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "cache-control": "no-cache",
-    });
-    createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once("error", reject);

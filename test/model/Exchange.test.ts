@@ -119,7 +119,8 @@ describe("a new customer's purpose", () => {
 
   it("the tutorial fixes the customer's item, its value, condition and hidden price", () => {
     draws();
-    const vo = new CustomerVo(10001);
+    // The tutorial's customer: at level 1 its favour leaves a seller's price alone.
+    const vo = new CustomerVo(10002);
     GameManager.initCustomerVo(vo);
     expect([vo.target, vo.itemVo!.id, vo.itemVo!.price, vo.itemVo!.level, vo.psychologicalPrice]).toEqual([
       SELL,

@@ -305,6 +305,124 @@ describe("the stored record", () => {
   });
 });
 
+describe("a save that must not be lost", () => {
+  const BACKUP = `${KEY}${GameController.BACKUP_KEY_SUFFIX}`;
+  const SAVED = JSON.stringify({ bag: JSON.stringify({ gold: 5555, zuan: 3 }), guide_key: 15 });
+
+  /** Makes the test store throw on the next `reads` reads and on every write the rule refuses. */
+  function fault(reads: number, refuse: (key: string) => boolean = () => false): void {
+    const getItem = w.store.getItem.bind(w.store);
+    const setItem = w.store.setItem.bind(w.store);
+    w.store.getItem = (key) => {
+      if (reads-- > 0) throw new Error("storage blocked");
+      return getItem(key);
+    };
+    w.store.setItem = (key, value) => {
+      if (refuse(key)) throw new Error("quota exceeded");
+      setItem(key, value);
+    };
+  }
+
+  /** Plays on with forced and unforced saves, as a run would. */
+  function playAndSave(): void {
+    w.clock.advance(20_000);
+    GameController.saveGameData(true);
+    w.clock.advance(20_000);
+    GameController.saveGameData();
+  }
+
+  it("a read the storage refuses plays a new game in memory and never writes over the save", () => {
+    w.store.setItem(KEY, SAVED);
+    fault(1);
+    newGame();
+    expect(BagController.getMy().gold).toBe(1000);
+    expect(GameController.saveBlocked).not.toBeNull();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("could not be read"));
+    BagController.getMy().gold = 1;
+    playAndSave();
+    expect(writes()).toBe(0);
+    // The next run finds the stored game intact.
+    const text = w.store.getItem(KEY);
+    w = freshWorld();
+    w.store.setItem(KEY, text!);
+    GameController.readData();
+    GameController.showStartUI();
+    expect(BagController.getMy().gold).toBe(5555);
+  });
+
+  it.each([
+    ["an unreadable record", "{bag:", ""],
+    ["a record with a cut member", JSON.stringify({ bag: '{"gold":77', guide_key: 15 }), "bag"],
+    ["a member of the wrong type", JSON.stringify({ shop: 5, guide_key: 15 }), "shop"],
+    ["a locker holding an unreadable item", lockerWithBadItem(), "slot"],
+  ])("%s is kept under the backup key before the first save", (_n, text, member) => {
+    w.store.setItem(KEY, text);
+    newGame();
+    expect(w.store.getItem(BACKUP)).toBe(text);
+    if (member) expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(member));
+    playAndSave();
+    expect(writes()).toBeGreaterThan(0);
+    expect(w.store.getItem(BACKUP)).toBe(text);
+  });
+
+  it.each([
+    ["an unreadable record", "{bag:"],
+    ["a record with a cut member", JSON.stringify({ bag: '{"gold":77', guide_key: 15 })],
+  ])("%s whose backup the storage refuses is never overwritten during the run", (_n, text) => {
+    w.store.setItem(KEY, text);
+    fault(0, (key) => key === BACKUP);
+    newGame();
+    expect(w.store.getItem(BACKUP)).toBeNull();
+    expect(GameController.saveBlocked).not.toBeNull();
+    playAndSave();
+    expect(writes()).toBe(0);
+    expect(w.store.getItem(KEY)).toBe(text);
+  });
+
+  it("an intact record writes no backup", () => {
+    w.store.setItem(KEY, SAVED);
+    newGame();
+    playAndSave();
+    expect(w.store.getItem(BACKUP)).toBeNull();
+    expect(GameController.saveBlocked).toBeNull();
+  });
+
+  it("a save the storage refuses says so on the console", () => {
+    newGame();
+    fault(0, (key) => key === KEY);
+    playAndSave();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining("refused the save"));
+  });
+
+  it("console lines name the controller even when the build renames its class", () => {
+    w.store.setItem(KEY, JSON.stringify({ shop: 5, guide_key: 15 }));
+    const named = ShopController.name;
+    Object.defineProperty(ShopController, "name", { value: "Gl" });
+    try {
+      const shop = ShopController.prototype as unknown as { afterRead(): void };
+      vi.spyOn(shop, "afterRead").mockImplementation(() => {
+        throw new Error("broken");
+      });
+      newGame();
+    } finally {
+      Object.defineProperty(ShopController, "name", { value: named });
+    }
+    const lines = [...vi.mocked(console.warn).mock.calls, ...vi.mocked(console.error).mock.calls].map((c) =>
+      String(c[0]),
+    );
+    expect(lines).toContain('[ShopController] save member "shop" is not a JSON text (number); its fresh state is used');
+    expect(lines).toContain("[GameController] ShopController could not read its save member:");
+    expect(lines.join("\n")).not.toContain("Gl");
+  });
+});
+
+/** A record whose first locker's slot holds an item that is not JSON. */
+function lockerWithBadItem(): string {
+  const slot = JSON.stringify({ id: 1, type: 0, itemVo: "{cut" });
+  const locker = JSON.stringify({ shopId: 1, gridDic: JSON.stringify({ 1: slot }) });
+  return JSON.stringify({ bag: JSON.stringify({ gold: 10, bagVoDic: JSON.stringify({ 1: locker }) }), guide_key: 15 });
+}
+
 describe("server time at the load", () => {
   it("the offline controller puts back the saved server time of the last save", () => {
     w.store.setItem(KEY, JSON.stringify({ offLine: JSON.stringify({ off_time: 555 }) }));

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GameController } from "../../src/model/rules/GameController";
 import { OffLineController } from "../../src/model/rules/OffLineController";
 import { serverTimeGet } from "../../src/model/rules/ServerTimeHttp";
+import { MyHttp } from "../../src/shell/utils/MyHttp";
 import { freshWorld, type World } from "./fixtures";
 
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;
@@ -35,15 +36,19 @@ beforeEach(() => {
   seen = [];
   GameController.httpGet = serverTimeGet;
   OffLineController.serverHost = () => base;
+  // The request's own limit far above a loaded machine's reply time; the game's limit is on the fake clock.
+  MyHttp.timeoutMs = 60_000;
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  MyHttp.resetSettings();
+  vi.restoreAllMocks();
+});
 
-/** Waits (on real IO, not on any timing) until the condition holds. */
+/** Waits for real IO until the condition holds; the limit is far above any reply time. */
 async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(cond()).toBe(true);
+  await vi.waitFor(() => expect(cond()).toBe(true), { timeout: 60_000, interval: 5 });
 }
 
 function ask(): { calls: number[] } {

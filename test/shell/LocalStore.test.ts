@@ -1,5 +1,25 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocalStore, MemoryStore } from "../../src/shell/storage/LocalStore";
+import { type KeyValueStore, LocalStore, MemoryStore } from "../../src/shell/storage/LocalStore";
+
+/** A store whose reads and writes throw while told to. */
+function faultyStore(faults: { read?: number; write?: (key: string) => boolean } = {}): KeyValueStore & MemoryStore {
+  const store = new MemoryStore();
+  let reads = faults.read ?? 0;
+  const getItem = store.getItem.bind(store);
+  const setItem = store.setItem.bind(store);
+  store.getItem = (key) => {
+    if (reads > 0) {
+      reads--;
+      throw new Error("denied");
+    }
+    return getItem(key);
+  };
+  store.setItem = (key, value) => {
+    if (faults.write?.(key)) throw new Error("quota");
+    setItem(key, value);
+  };
+  return store;
+}
 
 describe("LocalStore", () => {
   afterEach(() => {
@@ -8,7 +28,7 @@ describe("LocalStore", () => {
   });
 
   it("works over memory where the host has no storage", () => {
-    LocalStore.setItem("k", "v");
+    expect(LocalStore.setItem("k", "v")).toBe(true);
     expect(LocalStore.getItem("k")).toBe("v");
     LocalStore.removeItem("k");
     expect(LocalStore.getItem("k")).toBeNull();
@@ -21,23 +41,29 @@ describe("LocalStore", () => {
     expect(store.getItem("a")).toBe("1");
   });
 
-  it("keeps a refused write for the run and answers a failing read as absent", () => {
+  it("tells a missing value from a read the storage refused", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    let reads = 0;
-    LocalStore.use({
-      getItem: () => {
-        reads++;
-        if (reads > 1) throw new Error("denied");
-        return null;
-      },
-      setItem: () => {
-        throw new Error("quota");
-      },
-      removeItem: () => {},
-    });
-    expect(LocalStore.getItem("x")).toBeNull();
-    expect(() => LocalStore.setItem("x", "kept")).not.toThrow();
-    expect(LocalStore.getItem("x")).toBe("kept");
-    expect(console.warn).toHaveBeenCalledTimes(2);
+    const store = faultyStore({ read: 1 });
+    store.setItem("save", "{}");
+    LocalStore.use(store);
+    expect(LocalStore.read("save")).toMatchObject({ state: "unreadable" });
+    expect(LocalStore.read("save")).toEqual({ state: "found", text: "{}" });
+    expect(LocalStore.read("other")).toEqual({ state: "absent" });
+    expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it("answers whether a write reached the storage, keeping a refused one for the run", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const store = faultyStore({ write: (key) => key === "big", read: 0 });
+    LocalStore.use(store);
+    expect(LocalStore.setItem("small", "1")).toBe(true);
+    expect(LocalStore.setItem("big", "2")).toBe(false);
+    expect(store.getItem("big")).toBeNull();
+    // Switches and flags read back what this run chose, even from a storage that refuses reads.
+    store.getItem = () => {
+      throw new Error("denied");
+    };
+    expect(LocalStore.getItem("big")).toBe("2");
+    expect(LocalStore.getItem("small")).toBeNull();
   });
 });

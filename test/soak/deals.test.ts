@@ -1,7 +1,10 @@
 /**
  * 10,000 deals driven through the rules with a seeded random source and random offers, each
- * settled through the locker as a deal would be. After every deal: no balance below 0, every
- * item owned exactly once, no locker holding more items than its open cells.
+ * settled through the locker as a deal would be; skills are used now and then, favour grows with
+ * the deals won, and shops unlock as gold and target items come in. After every deal: no balance
+ * below 0, every item owned exactly once, no locker holding more items than its open cells,
+ * favour levels only rising and in range, and the shops open exactly as far as their targets
+ * allow, each unlock announced once.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { CustomerVo } from "../../src/model/records/CustomerVo";
@@ -9,14 +12,24 @@ import type { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
 import { ExchangeController } from "../../src/model/rules/ExchangeController";
 import { ExchangeUIConst } from "../../src/model/rules/ExchangeUIConst";
+import { FavorabilityController } from "../../src/model/rules/FavorabilityController";
 import { GameController } from "../../src/model/rules/GameController";
+import { type AlertRequest, GameDisplay } from "../../src/model/rules/GameDisplayPort";
 import { GameManager } from "../../src/model/rules/GameManager";
+import { ShopController } from "../../src/model/rules/ShopController";
+import { SkillController } from "../../src/model/rules/SkillController";
 import { BagConfig } from "../../src/model/tables/BagConfig";
-import { GameRandom, mulberry32 } from "../../src/shell/GameRandom";
+import { FavorabilityConfig } from "../../src/model/tables/FavorabilityConfig";
+import { ShopConfig } from "../../src/model/tables/ShopConfig";
+import { SkillConfig } from "../../src/model/tables/SkillConfig";
+import { GameDispather } from "../../src/shell/GameDispather";
+import { GameRandom, mulberry32, type RandomSource } from "../../src/shell/GameRandom";
 import { freshWorld, pastTutorial } from "../model/fixtures";
 
 const DEALS = 10_000;
 const CUSTOMERS = [10001, 10002, 10003, 10004, 10005];
+/** Far above the run time: a loaded machine must not fail the soak by time alone. */
+const TIME_LIMIT_MS = 10 * 60_000;
 
 beforeAll(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -24,137 +37,253 @@ beforeAll(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
+/** A failed check names itself; passing ones cost next to nothing over 10,000 deals. */
+function must(ok: boolean, what: string): void {
+  if (!ok) expect.fail(what);
+}
+
 function checkInvariants(bag: BagController, owned: Set<ItemVo>, deal: number): void {
   const where = `after deal ${deal}`;
-  expect(Number.isFinite(bag.gold) && bag.gold >= 0, `gold ${bag.gold} ${where}`).toBe(true);
-  expect(Number.isFinite(bag.zuan) && bag.zuan >= 0, `diamonds ${bag.zuan} ${where}`).toBe(true);
+  must(Number.isFinite(bag.gold) && bag.gold >= 0, `gold ${bag.gold} ${where}`);
+  must(Number.isFinite(bag.zuan) && bag.zuan >= 0, `diamonds ${bag.zuan} ${where}`);
   const seen = new Set<ItemVo>();
   for (const locker of bag.bagDic.values()) {
     let held = 0;
     for (const grid of locker.getGridVos()) {
       if (!grid.itemVo) continue;
-      expect(grid.type, `an item in a locked cell ${where}`).toBe(0);
-      expect(seen.has(grid.itemVo), `an item twice ${where}`).toBe(false);
+      must(grid.type === 0, `an item in a locked cell ${where}`);
+      must(!seen.has(grid.itemVo), `an item twice ${where}`);
       seen.add(grid.itemVo);
       held++;
     }
-    expect(locker.lentItems.length, `an item still out of its locker ${where}`).toBe(0);
+    must(locker.lentItems.length === 0, `an item still out of its locker ${where}`);
     const open = locker.getGridVos().filter((g) => g.type === 0).length;
-    expect(held, `locker ${locker.shopId} over its open cells ${where}`).toBeLessThanOrEqual(open);
+    must(held <= open, `locker ${locker.shopId} over its open cells ${where}`);
   }
-  expect(seen.size, `items lost or found ${where}`).toBe(owned.size);
-  for (const item of owned) expect(seen.has(item), `an owned item missing ${where}`).toBe(true);
+  must(seen.size === owned.size, `items lost or found ${where}`);
+  for (const item of owned) must(seen.has(item), `an owned item missing ${where}`);
+}
+
+interface ShopWatch {
+  maxSeen: number;
+  unlocks: number;
+  levels: Map<number, number>;
+}
+
+function checkProgress(watch: ShopWatch, deal: number): void {
+  const where = `after deal ${deal}`;
+  const shop = ShopController.getMy();
+  const last = ShopConfig.getMy().allShopVos.length;
+  must(shop.maxShopId >= watch.maxSeen, `the highest open shop went down ${where}`);
+  watch.maxSeen = shop.maxShopId;
+  must(shop.curShopId >= 1 && shop.curShopId <= shop.maxShopId && shop.maxShopId <= last, `shop ids ${where}`);
+  must(shop.firstShopId >= shop.curShopId, `the highest shop entered ${where}`);
+  must(watch.unlocks === shop.maxShopId - 1, `${watch.unlocks} unlocks announced for shop ${shop.maxShopId} ${where}`);
+  for (let id = 1; id < shop.maxShopId; id++) {
+    must(shop.getShopVo(id).isFinishedTarget, `shop ${id} open without its targets ${where}`);
+  }
+  if (shop.curShopId === shop.maxShopId && shop.maxShopId < last) {
+    must(!shop.curShopVo.isFinishedTarget, `shop ${shop.maxShopId} finished but the next is locked ${where}`);
+  }
+  const favour = FavorabilityController.getMy();
+  for (const id of CUSTOMERS) {
+    const vo = favour.getVo(id);
+    must(vo.lv >= 1 && vo.lv <= 6 && Number.isInteger(vo.lv), `favour level ${vo.lv} ${where}`);
+    must(vo.lv >= (watch.levels.get(id) ?? 1), `favour of ${id} went down ${where}`);
+    watch.levels.set(id, vo.lv);
+    const next = FavorabilityConfig.getMy().getCvo(id, vo.lv + 1);
+    if (next) must(vo.num < Number(next.num), `favour of ${id} missed a level-up ${where}`);
+  }
+  const icon = SkillController.getMy().skillIconNum;
+  must(icon >= 1 && icon <= 3, `skill picker counter ${icon} ${where}`);
+}
+
+/**
+ * A skill used as the deal screens use it: its animation, the roll, then the price it fixes; the
+ * player closes at that price (a failed skill's price only half the time). Returns the outcome.
+ */
+function useSkill(vo: CustomerVo, drive: RandomSource, tally: Record<string, number>): number {
+  const skills = SkillController.getMy();
+  const type = SkillConfig.getMy().skillTypes[Math.floor(drive() * 3)]!;
+  skills.useNum += 1;
+  let ok: boolean | undefined;
+  const run = { roll: () => (ok = skills.useSkill(vo, type)) };
+  skills.playSkillEffect(type, { success: run.roll, funObj: run });
+  expect(ok, "the skill animation's continuation did not run").not.toBeUndefined();
+  skills.playSkillResultEffect(type, ok ? 0 : 1);
+  if (!ok) {
+    tally.skillFailed!++;
+    vo.skillUseState = CustomerVo.SKILL_USE_STATE_2;
+    vo.skillPrice = vo.myDealPrices[vo.myDealPrices.length - 1] ?? vo.customPrice;
+    return drive() < 0.5 && vo.skillPrice > 0 ? ExchangeUIConst.DEAL_RESULT_3 : ExchangeUIConst.DEAL_RESULT_0;
+  }
+  tally.skillWon!++;
+  vo.skillUseState = CustomerVo.SKILL_USE_STATE_1;
+  const t = Math.max(1, Math.round(vo.customPrice * (0.5 + drive() * 2)));
+  vo.recordYouPrices(t);
+  const v = SkillConfig.getMy().getCofVo(type, vo.target)!.value;
+  const limit = Math.floor((vo.customPrice * v) / 10000);
+  vo.skillPrice = vo.isSellItem ? Math.max(limit, t) : Math.min(limit, t);
+  return vo.skillPrice > 0 ? ExchangeUIConst.DEAL_RESULT_3 : ExchangeUIConst.DEAL_RESULT_0;
 }
 
 describe("soak", () => {
-  it(`${DEALS} deals keep the balances and the locker sound`, () => {
-    freshWorld();
-    GameController.readData();
-    GameController.showStartUI();
-    pastTutorial();
-    GameRandom.seed(20261226);
-    const drive = mulberry32(7);
-    const bag = BagController.getMy();
-    const exchange = ExchangeController.getMy();
-    const owned = new Set<ItemVo>();
-    const tally = { sold: 0, bought: 0, failed: 0, refused: 0, destroyedOffers: 0, rounds: 0 };
-    const started = performance.now();
+  it(
+    `${DEALS} deals keep the balances and the locker sound`,
+    () => {
+      freshWorld();
+      GameController.readData();
+      GameController.showStartUI();
+      pastTutorial();
+      GameRandom.seed(20261226);
+      const drive = mulberry32(7);
+      const bag = BagController.getMy();
+      const exchange = ExchangeController.getMy();
+      const owned = new Set<ItemVo>();
+      const tally = {
+        sold: 0,
+        bought: 0,
+        failed: 0,
+        refused: 0,
+        destroyedOffers: 0,
+        rounds: 0,
+        skillWon: 0,
+        skillFailed: 0,
+        shopMoves: 0,
+      };
+      const watch: ShopWatch = { maxSeen: 1, unlocks: 0, levels: new Map() };
+      const counter = { onUnlock: () => watch.unlocks++ };
+      GameDispather.getMy().addLister(ShopController.SHOP_TARGET_FINISHED, counter.onUnlock, counter);
+      // The unlock question: the player mostly says yes, at once.
+      let question: AlertRequest | null = null;
+      GameDisplay.use({
+        showAlert: (r) => {
+          question = r;
+        },
+      });
+      const shop = ShopController.getMy();
+      const started = performance.now();
 
-    for (let deal = 1; deal <= DEALS; deal++) {
-      // Now and then the player opens a cell or sells the whole locker, as the screens allow.
-      const chore = drive();
-      if (chore < 0.01) {
-        const lock = bag.getMinLockGridId();
-        const row = BagConfig.getMy().getCofVo(lock);
-        if (lock > 0 && row) {
-          if (row.type === 2) bag.openGridByCost(lock, row.costVo);
-          else bag.setGridOpen(lock);
+      for (let deal = 1; deal <= DEALS; deal++) {
+        // Now and then the player opens a cell or sells the whole locker, as the screens allow.
+        const chore = drive();
+        if (chore < 0.01) {
+          const lock = bag.getMinLockGridId();
+          const row = BagConfig.getMy().getCofVo(lock);
+          if (lock > 0 && row) {
+            if (row.type === 2) bag.openGridByCost(lock, row.costVo);
+            else bag.setGridOpen(lock);
+          }
+        } else if (chore < 0.02) {
+          for (const item of bag.getAllItems()) owned.delete(item);
+          bag.sellAllItems();
         }
-      } else if (chore < 0.02) {
-        for (const item of bag.getAllItems()) owned.delete(item);
-        bag.sellAllItems();
-      }
 
-      const vo = new CustomerVo(CUSTOMERS[Math.floor(drive() * CUSTOMERS.length)]!);
-      if (!GameManager.initCustomerVo(vo)) {
-        tally.refused++;
-        checkInvariants(bag, owned, deal);
-        continue;
-      }
-      const item = vo.itemVo!;
-      const buying = !vo.isSellItem;
-      // A full locker for a selling customer: the locker-full panel sells the locker, or the
-      // player refuses; a player without gold refuses too.
-      if (!buying && bag.emptyGridId() < 0 && drive() < 0.6) {
-        for (const held of bag.getAllItems()) owned.delete(held);
-        bag.sellAllItems();
-      }
-      if (!buying && (bag.emptyGridId() < 0 || bag.gold < 1)) {
-        tally.refused++;
-        checkInvariants(bag, owned, deal);
-        continue;
-      }
-      exchange.beginDeal(vo);
-      if (drive() < 0.05) vo.confirmLowPrice();
+        const vo = new CustomerVo(CUSTOMERS[Math.floor(drive() * CUSTOMERS.length)]!);
+        if (!GameManager.initCustomerVo(vo)) {
+          tally.refused++;
+          checkInvariants(bag, owned, deal);
+          continue;
+        }
+        const item = vo.itemVo!;
+        const buying = !vo.isSellItem;
+        // A full locker for a selling customer: the locker-full panel sells the locker, or the
+        // player refuses; a player without gold refuses too.
+        if (!buying && bag.emptyGridId() < 0 && drive() < 0.6) {
+          for (const held of bag.getAllItems()) owned.delete(held);
+          bag.sellAllItems();
+        }
+        if (!buying && (bag.emptyGridId() < 0 || bag.gold < 1)) {
+          tally.refused++;
+          checkInvariants(bag, owned, deal);
+          continue;
+        }
+        exchange.beginDeal(vo);
+        if (drive() < 0.05) vo.confirmLowPrice();
 
-      let outcome = -1;
-      while (outcome < 0) {
-        vo.recordMyPrices();
-        const ref = vo.customPrice > 0 ? vo.customPrice : Math.max(1, vo.psychologicalPrice);
-        const u = drive();
-        let price = u < 0.02 ? 0 : Math.max(1, Math.round(ref * (0.3 + drive() * 2.2)));
-        if (!buying) price = Math.min(price, bag.gold);
-        vo.recordYouPrices(price);
-        exchange.changeEmotion(vo);
-        exchange.dealPrice(vo);
-        vo.dialogId++;
-        tally.rounds++;
-        expect(vo.dialogId, "a deal ran past four offers").toBeLessThanOrEqual(5);
-        if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_0) outcome = 0;
-        else if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_3) outcome = 3;
-      }
+        let outcome = -1;
+        let skillUsed = false;
+        SkillController.getMy().skillIconShow(vo);
+        while (outcome < 0) {
+          if (!skillUsed && vo.dialogId >= 2 && vo.dealResult === ExchangeUIConst.DEAL_RESULT_1 && drive() < 0.3) {
+            skillUsed = true;
+            vo.recordMyPrices();
+            outcome = useSkill(vo, drive, tally);
+            break;
+          }
+          vo.recordMyPrices();
+          const ref = vo.customPrice > 0 ? vo.customPrice : Math.max(1, vo.psychologicalPrice);
+          const u = drive();
+          let price = u < 0.02 ? 0 : Math.max(1, Math.round(ref * (0.3 + drive() * 2.2)));
+          if (!buying) price = Math.min(price, bag.gold);
+          vo.recordYouPrices(price);
+          exchange.changeEmotion(vo);
+          exchange.dealPrice(vo);
+          vo.dialogId++;
+          tally.rounds++;
+          expect(vo.dialogId, "a deal ran past four offers").toBeLessThanOrEqual(5);
+          if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_0) outcome = 0;
+          else if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_3) outcome = 3;
+        }
 
-      // A save in the middle of some deals must write every item, the one out for the deal too.
-      if (buying && drive() < 0.02) {
-        bag.saveData();
-        const slot = bag.curBagVo.lentSlotOf(item);
-        const lockers = JSON.parse(JSON.parse(GameController.localGameData!.bag as string).bagVoDic);
-        const grid = JSON.parse(JSON.parse(lockers[String(bag.curShopId)]).gridDic[String(slot)]);
-        expect(JSON.parse(grid.itemVo)).toEqual(item.toSaveObj());
-      }
-      if (outcome === 3) {
-        const gold = bag.gold;
-        const price = ExchangeController.finalPrice(vo);
-        const settled = exchange.settleDeal(vo);
-        if (buying) {
-          expect(settled).toBe(true);
-          owned.delete(item);
-          expect(bag.gold).toBe(gold + price);
-          tally.bought++;
-        } else if (settled) {
-          owned.add(item);
-          expect(bag.gold).toBe(gold - price);
-          tally.sold++;
+        // A save in the middle of some deals must write every item, the one out for the deal too.
+        if (buying && drive() < 0.02) {
+          bag.saveData();
+          const slot = bag.curBagVo.lentSlotOf(item);
+          const lockers = JSON.parse(JSON.parse(GameController.localGameData!.bag as string).bagVoDic);
+          const grid = JSON.parse(JSON.parse(lockers[String(bag.curShopId)]).gridDic[String(slot)]);
+          expect(JSON.parse(grid.itemVo)).toEqual(item.toSaveObj());
+        }
+        if (outcome === 3) {
+          const gold = bag.gold;
+          const price = ExchangeController.finalPrice(vo);
+          const settled = exchange.settleDeal(vo);
+          if (buying) {
+            expect(settled).toBe(true);
+            owned.delete(item);
+            expect(bag.gold).toBe(gold + price);
+            tally.bought++;
+          } else if (settled) {
+            owned.add(item);
+            expect(bag.gold).toBe(gold - price);
+            tally.sold++;
+          } else {
+            expect(bag.gold).toBe(gold);
+            tally.destroyedOffers++;
+          }
         } else {
-          expect(bag.gold).toBe(gold);
-          tally.destroyedOffers++;
+          exchange.abandonDeal(vo);
+          tally.failed++;
         }
-      } else {
-        exchange.abandonDeal(vo);
-        tally.failed++;
-      }
-      checkInvariants(bag, owned, deal);
-    }
+        checkInvariants(bag, owned, deal);
 
-    const ms = performance.now() - started;
-    console.log(
-      `soak: ${DEALS} deals (${tally.sold} bought by the player, ${tally.bought} sold by the player, ` +
-        `${tally.failed} failed, ${tally.refused} refused, ${tally.rounds} offers) in ${ms.toFixed(0)} ms`,
-    );
-    expect(tally.sold + tally.bought + tally.failed + tally.refused + tally.destroyedOffers).toBe(DEALS);
-    expect(tally.sold).toBeGreaterThan(0);
-    expect(tally.bought).toBeGreaterThan(0);
-    expect(tally.failed).toBeGreaterThan(0);
-    GameRandom.reset();
-  });
+        // The unlock question, and now and then a walk to another open shop.
+        const asked = question as AlertRequest | null;
+        question = null;
+        if (asked && drive() < 0.8) asked.okFun!.call(asked.funObj);
+        if (drive() < 0.005) {
+          shop.enterShop(1 + Math.floor(drive() * shop.maxShopId));
+          tally.shopMoves++;
+        }
+        checkProgress(watch, deal);
+      }
+
+      const ms = performance.now() - started;
+      console.log(
+        `soak: ${DEALS} deals (${tally.sold} bought by the player, ${tally.bought} sold by the player, ` +
+          `${tally.failed} failed, ${tally.refused} refused, ${tally.rounds} offers; skills ${tally.skillWon} won, ` +
+          `${tally.skillFailed} failed; shop ${shop.maxShopId} open, ${tally.shopMoves} walks) in ${ms.toFixed(0)} ms`,
+      );
+      expect(tally.sold + tally.bought + tally.failed + tally.refused + tally.destroyedOffers).toBe(DEALS);
+      expect(tally.sold).toBeGreaterThan(0);
+      expect(tally.bought).toBeGreaterThan(0);
+      expect(tally.failed).toBeGreaterThan(0);
+      expect(tally.skillWon).toBeGreaterThan(0);
+      expect(tally.skillFailed).toBeGreaterThan(0);
+      expect(shop.maxShopId).toBeGreaterThanOrEqual(3);
+      expect(Math.max(...watch.levels.values())).toBeGreaterThanOrEqual(4);
+      GameRandom.reset();
+    },
+    TIME_LIMIT_MS,
+  );
 });

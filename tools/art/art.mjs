@@ -1,8 +1,22 @@
 // `npm run art`: draws the game's pictures from code (shapes.mjs holds the look) and writes them
 // under resource/: the UI kit's base pictures as one atlas in pack0/ui, the loading screen's
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { pngsToJpeg } from "./jpeg.mjs";
+import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
+import {
+  cashier,
+  floor,
+  LOCKER_SIZE,
+  lockerDown,
+  lockerUp,
+  SHOP_LOOKS,
+  shopSign,
+  sky,
+  skyUp,
+  wallMask,
+} from "./scenery.mjs";
 import {
   adClose,
   BUTTON_COLOURS,
@@ -18,6 +32,8 @@ import {
   panel,
   redDot,
   renderPng,
+  renderPngWithFont,
+  resultStamp,
   ribbon,
   rrect,
   svg,
@@ -42,8 +58,8 @@ export function kitParts() {
   }
   // Centre slice 25, 20, 10, 10: the ends keep their round shape however wide the tip grows.
   add("tip_word_bg", 60, 64, tipBackground(60, 64));
-  add("btn_close", 72, 72, closeButton(72, "up"));
-  add("btn_close_down", 72, 72, closeButton(72, "down"));
+  add("button_close", 72, 72, closeButton(72, "up"));
+  add("button_close_down", 72, 72, closeButton(72, "down"));
   add("bar_track", 120, 32, barTrack(120, 32));
   add("bar_fill", 120, 32, barFill(120, 32, "green"));
   add("key", 120, 84, key(120, 84, "up"));
@@ -163,6 +179,26 @@ export function loadingParts() {
   ];
 }
 
+/** The skill result pictures "skill_{result}_{type}": 0 success, 1 failure, for the three skills. */
+export function skillResultParts() {
+  const skills = ["夸赞", "卖惨", "攻心"];
+  const parts = [];
+  for (const [result, word] of [
+    [0, "成功!"],
+    [1, "失败"],
+  ]) {
+    skills.forEach((name, i) => {
+      parts.push({
+        name: `skill_${result}_${i + 1}`,
+        w: 160,
+        h: 92,
+        svg: resultStamp(160, 92, name, word, result === 0),
+      });
+    });
+  }
+  return parts;
+}
+
 function contactSheet(entries, file) {
   // Pictures on a mid-tone board so light and dark edges both show.
   let x = 10;
@@ -183,7 +219,7 @@ function contactSheet(entries, file) {
   }
   const sheet = svg(1010, y + row + 10, `<rect width="100%" height="100%" fill="#7d8a99"/>${placed.join("")}`);
   mkdirSync("test-output", { recursive: true });
-  writeFileSync(file, renderPng(sheet));
+  writeFileSync(file, renderPngWithFont(sheet));
 }
 
 function sizeOf(source) {
@@ -191,7 +227,91 @@ function sizeOf(source) {
   return { w: Number(m[1]), h: Number(m[2]) };
 }
 
-export function main() {
+/** The favour levels' names, as the favour rules give them. */
+const LEVEL_NAMES = ["陌生人", "回头客", "熟客", "忠实客", "好友", "知己"];
+
+function table(name) {
+  return JSON.parse(readFileSync(join(ROOT, "pack0", "xml", `${name}.json`), "utf8"));
+}
+
+/** Each shop's scenery under the names its row gives; returns pictures to look at. */
+async function writeScenery() {
+  const dir = join(ROOT, "pack1", "shop");
+  const slotsOf = new Map();
+  for (const row of table("locker")) slotsOf.set(row.shop, (slotsOf.get(row.shop) ?? 0) + 1);
+  const pngs = [];
+  const jpegs = new Map();
+  const write = (sub, name, source, w, h) => {
+    mkdirSync(join(dir, sub), { recursive: true });
+    const png = renderPngWithFont(source);
+    writeFileSync(join(dir, sub, `${name}.png`), png);
+    pngs.push({ name, w, h, svg: source });
+  };
+  const seenSky = new Set();
+  for (const row of table("shop")) {
+    const look = SHOP_LOOKS[row.id];
+    if (!look) throw new Error(`shop ${row.id} has no look`);
+    const rows = Math.ceil((slotsOf.get(row.id) ?? 3) / 3);
+    write("", row.icon, shopSign(row.id, look.accent, look.goods), 112, 112);
+    write("mask", row.mask, wallMask(look), 640, 480);
+    write("cashier", row.cashier, cashier(look), 300, 170);
+    write("locker0", row.locker0, lockerDown(look, rows), ...LOCKER_SIZE);
+    write("locker1", row.locker1, lockerUp(look, rows), ...LOCKER_SIZE);
+    jpegs.set(`floor/${row.floor}`, floor(look));
+    if (row.sky && !seenSky.has(row.sky)) {
+      seenSky.add(row.sky);
+      jpegs.set(`sky/${row.sky}`, sky());
+    }
+    if (row.sky1) write("sky", row.sky1, skyUp(), 640, 120);
+  }
+  const encoded = await pngsToJpeg([...jpegs].map(([name, source]) => [name, renderPng(source)]));
+  for (const [name, jpg] of encoded) {
+    mkdirSync(join(dir, name.split("/")[0]), { recursive: true });
+    writeFileSync(join(dir, `${name}.jpg`), jpg);
+  }
+  return pngs;
+}
+
+function writeItems() {
+  const dir = join(ROOT, "pack1", "item");
+  mkdirSync(dir, { recursive: true });
+  const sheet = [];
+  for (const [icon, source] of itemIcons(table("item_base"))) {
+    writeFileSync(join(dir, `${icon}.png`), renderPng(source));
+    sheet.push({ name: icon, w: 96, h: 96, svg: source });
+  }
+  const hireDir = join(ROOT, "pack1", "hire");
+  mkdirSync(hireDir, { recursive: true });
+  for (const [name, source] of Object.entries(hirePortraits())) {
+    writeFileSync(join(hireDir, `${name}.png`), renderPng(source));
+    sheet.push({ name, w: 160, h: 160, svg: source });
+  }
+  return sheet;
+}
+
+/** The meter's three fonts (one per band) and the counters' font. */
+function writeFonts() {
+  const dir = join(ROOT, "pack0", "ui", "font");
+  mkdirSync(dir, { recursive: true });
+  const fonts = [
+    ...METER_COLOURS.map((fill, band) => ({
+      face: `thief_font_fnt${band}`,
+      chars: "0123456789",
+      size: 34,
+      fill,
+      stroke: PALETTE.white,
+    })),
+    { face: "main_num_fnt", chars: "0123456789.万亿", size: 28, fill: "#ffe27a", stroke: PALETTE.ink },
+  ];
+  for (const { face, chars, ...look } of fonts) {
+    const { png, fnt } = bitmapFont(face, chars, look);
+    writeFileSync(join(dir, `${face}.png`), png);
+    writeFileSync(join(dir, `${face}.fnt`), fnt);
+  }
+  return fonts.length;
+}
+
+export async function main() {
   const uiDir = join(ROOT, "pack0", "ui");
   mkdirSync(uiDir, { recursive: true });
   const kit = kitParts();
@@ -204,15 +324,34 @@ export function main() {
   const loading = loadingParts().map((p) => ({ ...p, ...sizeOf(p.svg) }));
   for (const p of loading) writeFileSync(join(loadingDir, `${p.name}.png`), renderPng(p.svg));
 
+  const mainDir = join(uiDir, "main");
+  mkdirSync(mainDir, { recursive: true });
+  const main = mainParts(LEVEL_NAMES);
+  const mainAtlas = packAtlas("main_ui", main, 1024, renderPngWithFont);
+  writeFileSync(join(mainDir, "main_ui.png"), mainAtlas.png);
+  writeFileSync(join(mainDir, "main_ui.json"), `${JSON.stringify(mainAtlas.json, null, 1)}\n`);
+  const fontCount = writeFonts();
+  const scenery = await writeScenery();
+  const items = writeItems();
+
+  const skillDir = join(ROOT, "pack2", "skill");
+  mkdirSync(skillDir, { recursive: true });
+  const skills = skillResultParts();
+  for (const p of skills) writeFileSync(join(skillDir, `${p.name}.png`), renderPng(p.svg));
+
   const simDir = join("src", "platforms", "sim", "ads");
   mkdirSync(simDir, { recursive: true });
   for (const p of simAdParts()) writeFileSync(join(simDir, `${p.name}.png`), renderPng(p.svg));
 
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
+  contactSheet(main, join("test-output", "art-main-ui.png"));
+  contactSheet(scenery, join("test-output", "art-shops.png"));
+  contactSheet(items, join("test-output", "art-items.png"));
+  contactSheet(skills, join("test-output", "art-skill-results.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
   console.log(
-    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${loading.length} loading pictures`,
+    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${loading.length} loading pictures`,
   );
 }
 
-main();
+await main();

@@ -155,8 +155,37 @@ export function checkBox(size, checked) {
   return svg(size, size, rrect(4, 4, size - 8, size - 8, 10, PALETTE.paper, PALETTE.outline, 4) + tick);
 }
 
+/** The game font, so that text drawn into pictures matches the labels. */
+const GAME_FONT = "resource/pack2/OPPOSans-H.ttf";
+
 export function renderPng(source) {
-  return new Resvg(source, { fitTo: { mode: "original" } }).render().asPng();
+  const font = { fontFiles: [GAME_FONT], loadSystemFonts: false, defaultFontFamily: "Noto Sans CJK SC" };
+  return new Resvg(source, { fitTo: { mode: "original" }, font }).render().asPng();
+}
+
+/** Centred text in the game font with a soft outline behind it. */
+export function outlinedText(x, y, text, size, fill, stroke) {
+  const common = `x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="middle" dominant-baseline="central"`;
+  return (
+    `<text ${common} fill="${stroke}" stroke="${stroke}" stroke-width="${Math.round(size / 5)}" stroke-linejoin="round">${text}</text>` +
+    `<text ${common} fill="${fill}">${text}</text>`
+  );
+}
+
+/** A result stamp: a rounded badge in the colour of the outcome with two lines of text. */
+export function resultStamp(w, h, title, word, success) {
+  const [top, bottom, rim] = success ? BUTTON_COLOURS.green : BUTTON_COLOURS.red;
+  const g = twoStop(top, bottom);
+  return svg(
+    w,
+    h,
+    g.def +
+      rrect(4, 8, w - 8, h - 12, 22, rim, rim, 2) +
+      rrect(4, 4, w - 8, h - 14, 22, `url(#${g.id})`, PALETTE.ink, 4) +
+      rrect(12, 10, w - 24, h - 26, 16, "none", PALETTE.white, 2) +
+      outlinedText(w / 2, 26, title, 20, PALETTE.paper, PALETTE.ink) +
+      outlinedText(w / 2, 56, word, 30, PALETTE.white, PALETTE.ink),
+  );
 }
 
 /** The inner content of an SVG document (to place it inside an atlas sheet). */
@@ -168,7 +197,7 @@ function inner(source) {
  * Packs named SVG pictures into one sheet on shelves, 2 units apart (no bleeding between
  * frames); returns the PNG and the spritesheet JSON.
  */
-export function packAtlas(imageName, parts, maxWidth = 1024) {
+export function packAtlas(imageName, parts, maxWidth = 1024, render = renderPng) {
   const sorted = [...parts].sort((a, b) => b.h - a.h || a.name.localeCompare(b.name));
   const pad = 2;
   let x = pad;
@@ -213,5 +242,18 @@ export function packAtlas(imageName, parts, maxWidth = 1024) {
       scale: "1",
     },
   };
-  return { png: renderPng(sheet), json };
+  return { png: render(sheet), json };
+}
+
+/** Where text in pictures gets its glyphs: Debian's Noto Sans CJK, else the game's own subset. */
+const TEXT_FONTS = ["/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc", "resource/pack2/OPPOSans-H.ttf"];
+
+/** Renders a picture that holds text, in the game's font family. */
+export function renderPngWithFont(source) {
+  return new Resvg(source, {
+    fitTo: { mode: "original" },
+    font: { fontFiles: TEXT_FONTS, loadSystemFonts: false, defaultFontFamily: "Noto Sans CJK SC" },
+  })
+    .render()
+    .asPng();
 }

@@ -1,4 +1,4 @@
-import { parseObjectText, readNumber } from "../rules/saveRecord";
+import { noteSaveDamage, parseObjectText, readNumber } from "../rules/saveRecord";
 import { BaseVo } from "./BaseVo";
 import { ItemVo } from "./ItemVo";
 
@@ -26,7 +26,7 @@ export class BagGirdVo extends BaseVo {
     if (obj.itemVo !== undefined && obj.itemVo !== null && obj.itemVo !== "") {
       const item = ItemVo.fromSave(obj.itemVo);
       if (item.id > 0) this.itemVo = item;
-      else console.warn(`[BagGirdVo] slot ${this.id} holds an unreadable item; the slot is read as empty`);
+      else noteSaveDamage(`[BagGirdVo] slot ${this.id} holds an unreadable item; the slot is read as empty`);
     }
     return true;
   }

@@ -1,4 +1,6 @@
+import { FavorabilityController } from "../rules/FavorabilityController";
 import { BaseVo } from "./BaseVo";
+import { cellNumber } from "./cellNumber";
 
 /** skill.json */
 export class SkillConfigVo extends BaseVo {
@@ -10,4 +12,12 @@ export class SkillConfigVo extends BaseVo {
   desc: string = "";
   success_per: number = 0;
   value: number = 0;
+
+  /** The success chance per 10000 against this customer, scaled by its favour. */
+  getSuccessPer(customerId: number): number {
+    return (
+      cellNumber(this.success_per) *
+      FavorabilityController.getMy().getSkillSuccessPer(customerId, cellNumber(this.type))
+    );
+  }
 }

@@ -3,6 +3,7 @@ import { SaveData } from "./SaveData";
 
 /** Auction lots and bidders. */
 export class AuctionController extends MemberKeeper {
+  readonly className = "AuctionController";
   protected readonly member = "auction";
   protected readonly asText = true;
 

@@ -20,7 +20,7 @@ import { PropertyType } from "./PropertyType";
 import { SaveData } from "./SaveData";
 import { ShopController } from "./ShopController";
 import { Single } from "./Single";
-import { parseObjectText, readNumber, readNumberList, readTextMember } from "./saveRecord";
+import { noteSaveDamage, parseObjectText, readNumber, readNumberList, readTextMember } from "./saveRecord";
 
 export class BagController extends Single {
   static readonly UPDATE_PROPERTY_INFO = "BagController_UPDATE_PROPERTY_INFO";
@@ -30,6 +30,7 @@ export class BagController extends Single {
 
   static readonly TIP_GRID_OPEN = "解锁成功，储物格+1";
   static readonly TIP_SELL_ALL = "商品已按价值的3倍全部卖出，获得{0}元";
+  readonly className = "BagController";
 
   gold = 0;
   zuan = 0;
@@ -351,7 +352,7 @@ export class BagController extends Single {
   private static savedBalance(value: unknown, fresh: number, member: string): number {
     const n = readNumber(value, fresh, "BagController", member);
     if (n >= 0) return n;
-    console.warn(`[BagController] save member "${member}" is negative (${n}); 0 is used`);
+    noteSaveDamage(`[BagController] save member "${member}" is negative (${n}); 0 is used`);
     return 0;
   }
 

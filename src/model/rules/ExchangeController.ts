@@ -33,6 +33,7 @@ interface LessonPanel {
 export class ExchangeController extends Single {
   static readonly SAVE_KEY = "exchangeController";
   static readonly LESSON_SCREEN = "ExchangeTipUI";
+  readonly className = "ExchangeController";
 
   static readonly TIP_1 = 1;
   static readonly TIP_2 = 2;

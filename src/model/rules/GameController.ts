@@ -1,6 +1,6 @@
 /**
  * Starts play, owns the save record and its writes, and runs the pop-up queue. Everything here
- * is class-level: one game per run.
+ * is class-level: one game per run. The pop-up queue and its hand-off with the panels: PopupQueue.ts.
  */
 import { CallBackUtil, type CallObj } from "../../shell/CallObj";
 import { GameDispather } from "../../shell/GameDispather";
@@ -26,6 +26,7 @@ import { GoldBonusController } from "./GoldBonusController";
 import { MyGuideController } from "./MyGuideController";
 import { NewsController } from "./NewsController";
 import { OffLineController } from "./OffLineController";
+import { PopupQueue, type QueueHolder } from "./PopupQueue";
 import { PropertyType } from "./PropertyType";
 import { SaveData } from "./SaveData";
 import { type HttpGet, serverTimeGet } from "./ServerTimeHttp";
@@ -36,6 +37,8 @@ import { ThiefController } from "./ThiefController";
 
 /** A controller that keeps state between runs. */
 export interface Persisting {
+  /** Its name in console lines (class names do not survive the build's minifier). */
+  readonly className: string;
   init?(): void;
   readData(): void;
   saveData(): void;
@@ -118,7 +121,6 @@ export class GameController {
   static httpGet: HttpGet = serverTimeGet;
 
   static save_time = 0;
-  static panelShowObjs: CallObj[] = [];
   static mainGameUI: PanelView | undefined;
   static isInDeal = false;
   static isAddDesk = false;
@@ -132,6 +134,11 @@ export class GameController {
   static savePending = false;
   /** Accepted saves waiting for their server-time reply. */
   static savesInFlight = 0;
+  /**
+   * Why this run must not write the save key (null while it may): the stored game could not be
+   * read, its backup could not be written, or another instance of the game owns the save.
+   */
+  static saveBlocked: string | null = null;
 
   private static instance: GameController | undefined;
 
@@ -152,7 +159,7 @@ export class GameController {
   static reset(): void {
     SaveData.record = undefined;
     GameController.save_time = 0;
-    GameController.panelShowObjs = [];
+    GameController.popupQueue.clear();
     GameController.mainGameUI = undefined;
     GameController.isInDeal = false;
     GameController.isAddDesk = false;
@@ -162,6 +169,9 @@ export class GameController {
     GameController.handIcon = false;
     GameController.savePending = false;
     GameController.savesInFlight = 0;
+    GameController.saveBlocked = null;
+    SaveData.text = null;
+    SaveData.damage = [];
     GameController.httpGet = serverTimeGet;
     GameController.instance = undefined;
   }
@@ -218,12 +228,22 @@ export class GameController {
 
   // ---- reading and starting ----
 
-  /** Reads the stored record; an unreadable one is kept under a backup key and a new game starts. */
+  /**
+   * Reads the stored record. An unreadable one is kept under a backup key and a new game starts;
+   * a storage that refuses the read gives a new game in memory that never writes over the key.
+   */
   static readData(): void {
     const key = GameInfoUtil.getSaveKey();
-    const text = LocalStore.getItem(key);
+    const read = LocalStore.read(key);
     SaveData.record = null;
-    if (text !== null && text !== "") {
+    SaveData.text = null;
+    SaveData.damage = [];
+    if (read.state === "unreadable") {
+      GameController.blockSaving(
+        "the stored game could not be read; a new game is played in memory and the stored one is left untouched",
+      );
+    } else if (read.state === "found" && read.text !== "") {
+      const text = read.text;
       let parsed: unknown;
       let ok = true;
       try {
@@ -233,12 +253,12 @@ export class GameController {
       }
       if (ok && isPlainObject(parsed)) {
         SaveData.record = parsed;
+        SaveData.text = text;
       } else {
-        const backup = key + GameController.BACKUP_KEY_SUFFIX;
-        console.error(
-          `[GameController] the stored game is ${ok ? "not an object" : "not valid JSON"}; a new game starts and the old text is kept under "${backup}"`,
+        GameController.keepBackup(
+          text,
+          `the stored game is ${ok ? "not an object" : "not valid JSON"}; a new game starts`,
         );
-        LocalStore.setItem(backup, text);
       }
     }
     try {
@@ -246,6 +266,29 @@ export class GameController {
     } catch (error) {
       console.error("[GameController] reading the sound switches failed:", error);
     }
+  }
+
+  /**
+   * Copies the stored text under the backup key before anything can overwrite it. When that
+   * write fails, the save key is left alone for the rest of the run: it holds the only copy.
+   */
+  private static keepBackup(text: string, why: string): void {
+    const backup = GameInfoUtil.getSaveKey() + GameController.BACKUP_KEY_SUFFIX;
+    if (LocalStore.setItem(backup, text)) {
+      console.error(`[GameController] ${why}; the stored text is kept under "${backup}"`);
+    } else {
+      console.error(`[GameController] ${why}; the stored text could not be kept under "${backup}"`);
+      GameController.blockSaving(
+        "the backup of the stored game could not be written; the stored game is left untouched",
+      );
+    }
+  }
+
+  /** From now on this run writes nothing over the save key. */
+  static blockSaving(why: string): void {
+    if (GameController.saveBlocked !== null) return;
+    GameController.saveBlocked = why;
+    console.error(`[GameController] saving is off for this run: ${why}`);
   }
 
   static showStartUI(): void {
@@ -272,8 +315,13 @@ export class GameController {
         c.readData();
       } catch (error) {
         // One broken member must not cost the others: that controller keeps what it has.
-        console.error(`[GameController] ${c.constructor.name} could not read its save member:`, error);
+        console.error(`[GameController] ${c.className} could not read its save member:`, error);
+        SaveData.damage.push(`${c.className}: ${String(error)}`);
       }
+    }
+    // A member replaced by fresh state would be lost at the first save: keep the stored text.
+    if (SaveData.damage.length > 0 && SaveData.text !== null) {
+      GameController.keepBackup(SaveData.text, `the stored game has ${SaveData.damage.length} damaged value(s)`);
     }
     if (GameController.build.isBytes) {
       const added = cellNumber(SaveData.record?.isAddDesk) > 0;
@@ -362,7 +410,7 @@ export class GameController {
       try {
         c.saveData();
       } catch (error) {
-        console.error(`[GameController] ${c.constructor.name} could not write its save member:`, error);
+        console.error(`[GameController] ${c.className} could not write its save member:`, error);
       }
     }
     if (GameController.build.isBytes) record.isAddDesk = GameController.isAddDesk ? 1 : 0;
@@ -373,7 +421,12 @@ export class GameController {
       console.error("[GameController] the save record could not be written as JSON; the stored game is kept:", error);
       return;
     }
-    LocalStore.setItem(GameInfoUtil.getSaveKey(), text);
+    if (GameController.saveBlocked !== null) {
+      console.warn(`[GameController] not saved: ${GameController.saveBlocked}`);
+      return;
+    }
+    if (!LocalStore.setItem(GameInfoUtil.getSaveKey(), text))
+      console.error("[GameController] the storage refused the save; the game is kept for this run only");
   }
 
   /** Asks the server time into `off_time`, then runs the request's success exactly once. */
@@ -398,37 +451,30 @@ export class GameController {
     }
   }
 
-  // ---- pop-up queue ----
+  // ---- pop-up queue (its hand-off with the panels: PopupQueue.ts) ----
 
-  /** Orders sort ascending; a request without one comes after every numbered order. */
-  private static orderOf(obj: CallObj): number {
-    const o = obj.order;
-    return typeof o === "number" && Number.isFinite(o) && o > 0 ? o : Number.POSITIVE_INFINITY;
+  static readonly popupQueue = new PopupQueue(() => GameUIController.getHasPanelUI());
+
+  static get panelShowObjs(): CallObj[] {
+    return GameController.popupQueue.requests;
+  }
+
+  static set panelShowObjs(list: CallObj[]) {
+    GameController.popupQueue.requests = list;
   }
 
   static showPanelUI(obj?: CallObj | null): void {
-    if (GameUIController.getHasPanelUI()) {
-      if (obj) GameController.panelShowObjs.push(obj);
-      return;
-    }
-    if (obj) {
-      GameController.runRequest(obj);
-      return;
-    }
-    // A request that opens nothing (its reason has gone) must not hold up the ones behind it.
-    const list = GameController.panelShowObjs;
-    while (list.length > 0 && !GameUIController.getHasPanelUI()) {
-      list.sort((a, b) => GameController.orderOf(a) - GameController.orderOf(b));
-      GameController.runRequest(list.shift()!);
-    }
+    GameController.popupQueue.show(obj);
   }
 
-  private static runRequest(obj: CallObj): void {
-    try {
-      CallBackUtil.callObjSuccess(obj);
-    } catch (error) {
-      console.error("[GameController] a queued pop-up failed to open:", error);
-    }
+  /** Counts as one more open panel until `releaseQueue(owner)`. */
+  static holdQueue(owner: QueueHolder): void {
+    GameController.popupQueue.hold(owner);
+  }
+
+  /** Ends one hold of owner (none: nothing to end) and runs the queue. */
+  static releaseQueue(owner: QueueHolder): void {
+    GameController.popupQueue.release(owner);
   }
 
   // ---- shared services ----

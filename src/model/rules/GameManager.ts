@@ -44,13 +44,19 @@ export class GameManager {
     return vo;
   }
 
-  /** The item picks ask the shop and the tutorial; connects them unless a fuller context is in. */
-  private static pickContext(): void {
+  /**
+   * The item picks ask the shop and the tutorial; connects them unless a fuller context is in.
+   * The shop controller calls it at every new game and load, so picks outside a deal (the
+   * sign-in's target item) see the shop's state too.
+   */
+  static pickContext(): void {
     const items = ItemConfig.getMy();
     if (items.context !== DEFAULT_PICK_CONTEXT) return;
     items.context = {
       ...DEFAULT_PICK_CONTEXT,
       currentShopId: () => ShopController.getMy().curShopId,
+      shopLeftTargetIds: (shopId) => ShopController.getMy().getShopTaskLeftItemId(shopId),
+      isShopFirstTaskDone: (shopId) => ShopController.getMy().getShopVo(shopId).isFinishedTask1,
       isGuiding: () => MyGuideController.getMy().isGuiding,
     };
   }

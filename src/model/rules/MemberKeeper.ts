@@ -7,6 +7,8 @@ import { readObjectMember, readTextMember } from "./saveRecord";
  * record written by a fuller build passes through a load and a save unchanged.
  */
 export abstract class MemberKeeper extends Single {
+  /** Its name in console lines (class names do not survive the build's minifier). */
+  abstract readonly className: string;
   /** The member's name in the save record. */
   protected abstract readonly member: string;
   /** Stored as a JSON text of the object (else as the object itself). */
@@ -20,7 +22,7 @@ export abstract class MemberKeeper extends Single {
 
   readData(): void {
     const record = SaveData.record;
-    const owner = this.constructor.name;
+    const owner = this.className;
     const found = this.asText
       ? readTextMember(record, this.member, owner)
       : readObjectMember(record, this.member, owner);

@@ -6,6 +6,7 @@ import { readNumber } from "./saveRecord";
 export class MyGuideController extends Single {
   static readonly KEY_SAVE = "guide_key";
   static readonly LAST_STEP = 15;
+  readonly className = "MyGuideController";
 
   /** 0 before the tutorial, 1 to 15 during it. */
   curId = 0;

@@ -2,6 +2,7 @@ import { MemberKeeper } from "./MemberKeeper";
 
 /** News that shift prices and chances for a while. */
 export class NewsController extends MemberKeeper {
+  readonly className = "NewsController";
   protected readonly member = "news";
   protected readonly asText = false;
 

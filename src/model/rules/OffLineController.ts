@@ -13,6 +13,7 @@ export class OffLineController extends MemberKeeper {
     return OffLineController.serverHost() + OffLineController.SERVER_TIME_PATH;
   }
 
+  readonly className = "OffLineController";
   protected readonly member = "offLine";
   protected readonly asText = true;
 

@@ -7,4 +7,8 @@ import type { SaveRecord } from "./saveRecord";
  */
 export const SaveData = {
   record: undefined as SaveRecord | null | undefined,
+  /** The stored text the record was read from (null for a new game). */
+  text: null as string | null,
+  /** What the load replaced with fresh state (a member cut, of the wrong type, dropped entries). */
+  damage: [] as string[],
 };

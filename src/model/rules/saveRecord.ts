@@ -3,14 +3,25 @@
  * by hand or cut short must never stop a load. A member that is missing takes its owner's fresh
  * state; one of the wrong type is ignored with a console line.
  */
+import { SaveData } from "./SaveData";
+
 export type SaveRecord = Record<string, unknown>;
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+/**
+ * A stored value that a load could not use and replaced: written to the console and noted, so the
+ * game controller keeps the whole stored text before a save overwrites it.
+ */
+export function noteSaveDamage(line: string): void {
+  console.warn(line);
+  SaveData.damage.push(line);
+}
+
 function warn(owner: string, member: string, why: string): void {
-  console.warn(`[${owner}] save member "${member}" ${why}; its fresh state is used`);
+  noteSaveDamage(`[${owner}] save member "${member}" ${why}; its fresh state is used`);
 }
 
 /** A member that is an object; undefined when missing or unusable. */
@@ -77,7 +88,7 @@ export function readNumberList(value: unknown, owner: string, member: string): n
   for (const v of value) {
     const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
     if (typeof n === "number" && Number.isFinite(n)) out.push(n);
-    else console.warn(`[${owner}] save member "${member}" holds a non-number entry (${String(v)}); dropped`);
+    else noteSaveDamage(`[${owner}] save member "${member}" holds a non-number entry (${String(v)}); dropped`);
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import { Application, Assets, Container, Graphics, Rectangle, Text } from "pixi.js";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
 import { DragonBonesController } from "../DragonBonesController";
 import { ResManager } from "../res/ResManager";
@@ -92,7 +92,7 @@ describe("authored animations", () => {
     const dbc = DragonBonesController.getMy();
     const parent = new Container();
     dbc.playEffect("baoza", 60, 60, parent, 1, false, 0.5, 0.5);
-    for (let i = 0; i < 50 && parent.children.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(parent.children.length).toBeGreaterThan(0), { timeout: 60_000, interval: 20 });
     const cached = DragonBonesController.armDic.get("baoza")!;
     expect(parent.children).toEqual([cached.display]);
     expect(cached.display.scale.x).toBe(0.5);

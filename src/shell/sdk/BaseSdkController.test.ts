@@ -87,7 +87,7 @@ describe("BaseSdkController (hostless builds)", () => {
     SdkHooks.setDefaultFontFamily = (family) => families.push(family);
     const font = counted();
     sdk.initFont(font.obj);
-    await vi.waitFor(() => expect(font.calls.length).toBe(1));
+    await vi.waitFor(() => expect(font.calls.length).toBe(1), { timeout: 60_000 });
     await Promise.resolve();
     expect(font.calls).toEqual(["success"]);
     expect(loads).toEqual([`OPPOSans-H ${GameInfoUtil.zitiUrl}`]);

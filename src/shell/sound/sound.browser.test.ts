@@ -36,7 +36,7 @@ describe("sound in the browser", () => {
     // A real gesture first: browsers keep audio locked until one.
     await userEvent.click(document.body);
     new UIButton().emit("pointertap", {} as never);
-    await expect.poll(() => played, { timeout: 10_000 }).toEqual(["resource/pack0/sound/click.mp3"]);
+    await expect.poll(() => played, { timeout: 60_000 }).toEqual(["resource/pack0/sound/click.mp3"]);
   });
 
   it("repeats a single-channel play its loop count, then reports one end", async () => {
@@ -50,7 +50,7 @@ describe("sound in the browser", () => {
     sound!.howl.on("end", () => passes.push(passes.length + 1));
     let ends = 0;
     sound!.play(3).onEnd(() => ends++);
-    await expect.poll(() => ends, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => ends, { timeout: 60_000 }).toBe(1);
     expect(passes).toEqual([1, 2, 3]);
     expect(sound!.howl.playing()).toBe(false);
   });

@@ -2,7 +2,7 @@
  * The stage: one scaled container (`gameMainLayer`) over a backdrop, holding the six layers,
  * fitted to the screen on every resize. Static members only; `init` runs once at start-up.
  */
-import { Container, Graphics } from "pixi.js";
+import { Container, Graphics, Rectangle } from "pixi.js";
 import { GameDispather } from "../GameDispather";
 import { GameInfoUtil } from "../GameInfoUtil";
 import { BaseSdkController } from "../sdk/BaseSdkController";
@@ -127,7 +127,19 @@ export class GameSceneController {
     c.gameWidth = size.width;
     c.gameHeight = size.height;
     c.resetStageBg();
+    c.resetStageHitArea();
     c.resetMainScenePos();
+  }
+
+  /**
+   * The stage takes taps everywhere on the screen, not only over what is drawn, so stage-wide
+   * listeners (outside taps of slide-up panels, the tutorial's tap anywhere) hear every tap.
+   */
+  static resetStageHitArea(): void {
+    const c = GameSceneController;
+    if (!c.stage) return;
+    c.stage.eventMode = "static";
+    c.stage.hitArea = new Rectangle(0, 0, c.gameWidth, c.gameHeight);
   }
 
   /** The fit; a lift of the main layer (the price keypad) survives it. */

@@ -7,9 +7,11 @@ export interface GameProbeRecord {
   marks: Record<string, number>;
   /** The loading screen's text as last shown. */
   loadingText: string;
+  /** Every centre tip shown, in order. */
+  tips: string[];
 }
 
-const record: GameProbeRecord = { marks: {}, loadingText: "" };
+const record: GameProbeRecord = { marks: {}, loadingText: "", tips: [] };
 if (typeof globalThis !== "undefined") (globalThis as { __gameProbe?: GameProbeRecord }).__gameProbe = record;
 
 export const GameProbe = {
@@ -18,5 +20,8 @@ export const GameProbe = {
   },
   loadingText(text: string): void {
     record.loadingText = text;
+  },
+  tip(text: string): void {
+    record.tips.push(text);
   },
 };

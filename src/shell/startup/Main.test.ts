@@ -166,30 +166,27 @@ describe("Main start-up sequence", () => {
     expect(sdk.log.slice(0, 2)).toEqual(first);
   });
 
-  it("goes on without the resource list when it fails", async () => {
-    const f = fakeServices({ failTimes: { "list resource/default.res.json": 1 } });
+  it.each([
+    "list resource/default.res.json",
+    "theme resource/default.thm.json",
+    "group loading",
+    "group preload (reported)",
+  ])("retries %s every 5 s until it loads", async (step) => {
+    const f = fakeServices({ failTimes: { [step]: 2 } });
     new Main(f.services).createChildren();
     await flush();
-    expect(f.log).toContain("theme resource/default.thm.json");
+    expect(f.log.filter((s) => s === step)).toHaveLength(1);
     expect(console.error).toHaveBeenCalled();
+    // Nothing after the failed step runs before it has loaded.
+    expect(f.log.at(-1)).toBe(step);
+    clock.advance(RETRY_MS + 20);
+    await flush();
+    expect(f.log.filter((s) => s === step)).toHaveLength(2);
+    clock.advance(RETRY_MS + 20);
+    await flush();
+    expect(f.log.filter((s) => s === step)).toHaveLength(3);
+    expect(f.log).toContain("loadComplete");
   });
-
-  it.each(["theme resource/default.thm.json", "group loading", "group preload (reported)"])(
-    "retries %s every 5 s until it loads",
-    async (step) => {
-      const f = fakeServices({ failTimes: { [step]: 2 } });
-      new Main(f.services).createChildren();
-      await flush();
-      expect(f.log.filter((s) => s === step)).toHaveLength(1);
-      clock.advance(RETRY_MS + 20);
-      await flush();
-      expect(f.log.filter((s) => s === step)).toHaveLength(2);
-      clock.advance(RETRY_MS + 20);
-      await flush();
-      expect(f.log.filter((s) => s === step)).toHaveLength(3);
-      expect(f.log).toContain("loadComplete");
-    },
-  );
 
   it("waits at the privacy gate until the player accepts", async () => {
     const f = fakeServices({ holdGate: true });
@@ -200,6 +197,37 @@ describe("Main start-up sequence", () => {
     f.openGate();
     await flush();
     expect(f.log).toContain("loadConfigs");
+  });
+
+  it("a second success of the privacy gate runs the rest of the sequence once", async () => {
+    const f = fakeServices({ holdGate: true });
+    new Main(f.services).createChildren();
+    await flush();
+    f.openGate();
+    f.openGate();
+    await flush();
+    f.openGate();
+    await flush();
+    clock.advance(1000);
+    for (const step of ["group loading", "createLoadingView", "loadConfigs", "GameController.showStartUI"])
+      expect(
+        f.log.filter((s) => s === step),
+        step,
+      ).toHaveLength(1);
+  });
+
+  it("a gate success during a failed loading group's wait starts no second attempt", async () => {
+    const f = fakeServices({ holdGate: true, failTimes: { "group loading": 1 } });
+    new Main(f.services).createChildren();
+    await flush();
+    f.openGate();
+    await flush();
+    f.openGate();
+    await flush();
+    clock.advance(RETRY_MS + 20);
+    await flush();
+    expect(f.log.filter((s) => s === "group loading")).toHaveLength(2);
+    expect(f.log.filter((s) => s === "createLoadingView")).toHaveLength(1);
   });
 
   it("goes on to the tables when the font fails", async () => {

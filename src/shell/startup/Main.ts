@@ -7,13 +7,15 @@ import { GameInfoUtil } from "../GameInfoUtil";
 import { TimerTool } from "../TimerTool";
 import type { LoadingView, StartupServices } from "./StartupServices";
 
-/** A failed theme or group load is tried again after this long. */
+/** A failed resource list, theme or group load is tried again after this long. */
 export const RETRY_MS = 5000;
 
 export class Main {
   /** The loading screen while it exists. */
   loadingView: LoadingView | null = null;
   private fontDone = false;
+  /** The privacy gate has let the sequence on; a second success (a double tap) is ignored. */
+  private gatePassed = false;
 
   constructor(private readonly services: StartupServices) {}
 
@@ -57,9 +59,10 @@ export class Main {
   loadResource(): void {
     this.services.loadResourceList("resource/default.res.json", "resource/").then(
       () => this.loadTheme(),
+      // Every later step needs the groups the list defines.
       (error: unknown) => {
-        console.error("[Main] the resource list failed to load; going on without it:", error);
-        this.loadTheme();
+        console.error(`[Main] the resource list failed to load; trying again in ${RETRY_MS / 1000} s:`, error);
+        TimerTool.getMy().add(RETRY_MS, this.loadResource, this);
       },
     );
   }
@@ -75,11 +78,17 @@ export class Main {
   }
 
   loadResource_secret(): void {
+    if (this.gatePassed) return;
+    this.gatePassed = true;
+    this.loadLoadingGroup();
+  }
+
+  private loadLoadingGroup(): void {
     this.services.loadGroup("loading").then(
       () => this.showLoading(),
       (error: unknown) => {
         console.error(`[Main] resource group "loading" failed; trying again in ${RETRY_MS / 1000} s:`, error);
-        TimerTool.getMy().add(RETRY_MS, this.loadResource_secret, this);
+        TimerTool.getMy().add(RETRY_MS, this.loadLoadingGroup, this);
       },
     );
   }

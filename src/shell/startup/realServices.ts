@@ -3,18 +3,21 @@
  * manager, the UI theme, the animation clock, the table loader and the game controller, and the
  * display functions that the model reaches through its ports.
  */
-import type { Application, Container } from "pixi.js";
+import type { Application } from "pixi.js";
 import { GameController } from "../../model/rules/GameController";
 import { GameDisplay } from "../../model/rules/GameDisplayPort";
-import { GameUIController, type LayerName, type PanelView, type UILayerPort } from "../../model/rules/GameUIController";
+import { GameUIController } from "../../model/rules/GameUIController";
 import { ConfigController } from "../../model/tables/ConfigController";
 import { DragonBonesController } from "../DragonBonesController";
 import { EffectController } from "../effects/EffectController";
+import { SkillEffects } from "../effects/SkillEffects";
 import { GameInfoUtil } from "../GameInfoUtil";
 import { LoadingUI } from "../LoadingUI";
 import { ResManager } from "../res/ResManager";
 import { installSoundHooks } from "../sound/installSoundHooks";
 import { GameSceneController } from "../stage/GameSceneController";
+import { StageLayers } from "../stage/StageLayers";
+import { claimSave, SAVE_ELSEWHERE_TIP } from "../storage/SaveClaim";
 import { MessageController } from "../tips/MessageController";
 import { TipPort } from "../tips/TipPort";
 import { Theme } from "../ui/Theme";
@@ -24,6 +27,20 @@ import type { LoadingView, StartupServices } from "./StartupServices";
 
 function showTip(text: string): void {
   MessageController.getMy().showCenterTips(text);
+  GameProbe.tip(text);
+}
+
+/** Builds without a host run in a browser, where the game can be open in two tabs. */
+function mayRunTwice(): boolean {
+  return GameInfoUtil.platform === GameInfoUtil.APK || GameInfoUtil.platform === GameInfoUtil.DEFAULT;
+}
+
+let claimLost = false;
+
+function onSaveClaimLost(why: string): void {
+  claimLost = true;
+  GameController.blockSaving(why);
+  TipPort.show(SAVE_ELSEWHERE_TIP);
 }
 
 /** The loading screen, telling the start-up probe what it shows. */
@@ -31,6 +48,7 @@ class ProbedLoadingUI extends LoadingUI {
   override setText(text: string): void {
     super.setText(text);
     GameProbe.loadingText(text);
+    if (this.progressLb) GameProbe.mark("loading-skinned");
   }
   override loadComplete(): void {
     super.loadComplete();
@@ -51,6 +69,14 @@ function installDisplayPorts(): void {
       DragonBonesController.getMy().playEffect(name, x, y, GameSceneController.topLayer);
     },
     showGoldEffect: (icon, x, y) => EffectController.getMy().showGoldEffect(icon, x, y),
+  });
+  const skills = new SkillEffects({
+    layer: GameSceneController.topLayer,
+    screenYDis: () => GameSceneController.screenYDis,
+  });
+  GameDisplay.use({
+    playSkillEffect: (folder, icon, done) => skills.playSkillEffect(folder, icon, done),
+    playSkillResultEffect: (url, parent) => skills.playSkillResultEffect(url, parent),
   });
 }
 
@@ -84,6 +110,7 @@ export function realServices(app: Application): StartupServices {
     },
     readGameData() {
       GameController.readData();
+      if (mayRunTwice()) claimSave(GameInfoUtil.getSaveKey(), onSaveClaimLost);
     },
     readSkipAlerts() {
       StartupHooks.readSkipAlerts?.();
@@ -108,24 +135,8 @@ export function realServices(app: Application): StartupServices {
     showStartUI() {
       GameProbe.mark("start-ui");
       GameController.showStartUI();
+      // A tip during loading is easily missed: the player hears it again as play begins.
+      if (claimLost) TipPort.show(SAVE_ELSEWHERE_TIP);
     },
   };
-}
-
-/** The panel registry's layers on the stage. */
-class StageLayers implements UILayerPort {
-  private layer(name: LayerName): Container {
-    if (name === "game") return GameSceneController.gameLayer;
-    if (name === "panel") return GameSceneController.gameUILayer;
-    return GameSceneController.topLayer;
-  }
-  isChildOf(name: LayerName, panel: PanelView): boolean {
-    return (panel as unknown as Container).parent === this.layer(name);
-  }
-  addTo(name: LayerName, panel: PanelView): void {
-    this.layer(name).addChild(panel as unknown as Container);
-  }
-  hasVisiblePanel(): boolean {
-    return GameSceneController.gameUILayer.hasVisibleChild;
-  }
 }

@@ -1,7 +1,8 @@
 /**
  * The one port to the host's local key-value storage. Over window.localStorage when it works;
- * otherwise (Node, private modes, a full or refused storage) over memory, so a failed write never
- * stops play. Tests swap in their own store with `LocalStore.use`.
+ * otherwise (Node, private modes) over memory. A read tells "absent" from "could not be read", and
+ * a write tells whether the value reached the storage, so the save never mistakes a blocked storage
+ * for an empty one. Tests swap in their own store with `LocalStore.use`.
  */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -22,6 +23,12 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/** What a read found: a text, nothing stored, or a storage that refused the read. */
+export type StoredText =
+  | { readonly state: "found"; readonly text: string }
+  | { readonly state: "absent" }
+  | { readonly state: "unreadable"; readonly error: unknown };
+
 function browserStore(): KeyValueStore | null {
   try {
     const store = (globalThis as { localStorage?: KeyValueStore }).localStorage;
@@ -33,6 +40,7 @@ function browserStore(): KeyValueStore | null {
 
 export class LocalStore {
   private static store: KeyValueStore | null = null;
+  /** Values the storage refused, kept for this run. */
   private static readonly fallback = new MemoryStore();
 
   /** Replaces the backing store (null restores the default). */
@@ -41,26 +49,45 @@ export class LocalStore {
   }
 
   private static get backing(): KeyValueStore {
-    LocalStore.store ??= browserStore() ?? LocalStore.fallback;
+    LocalStore.store ??= browserStore() ?? new MemoryStore();
     return LocalStore.store;
   }
 
-  static getItem(key: string): string | null {
+  /** Reads a key, telling a missing value from a storage that could not be read. */
+  static read(key: string): StoredText {
     try {
-      return LocalStore.backing.getItem(key);
-    } catch (e) {
-      console.warn(`LocalStore: reading "${key}" failed, treated as absent`, e);
-      return LocalStore.fallback.getItem(key);
+      const text = LocalStore.backing.getItem(key);
+      return text === null ? { state: "absent" } : { state: "found", text };
+    } catch (error) {
+      console.warn(`[LocalStore] reading "${key}" failed`, error);
+      return { state: "unreadable", error };
     }
   }
 
-  static setItem(key: string, value: string): void {
+  /**
+   * The stored text, or null when there is none. For values with nothing to lose (switches,
+   * flags): a failed read also gives null, or the value this run wrote when the storage refused it.
+   */
+  static getItem(key: string): string | null {
+    const read = LocalStore.read(key);
+    if (read.state === "found") return read.text;
+    return read.state === "unreadable" ? LocalStore.fallback.getItem(key) : null;
+  }
+
+  /**
+   * Writes a key; true when the value reached the storage. A refused write (the quota, a blocked
+   * storage) is kept in memory for this run and answers false, so the caller can protect what
+   * depends on it.
+   */
+  static setItem(key: string, value: string): boolean {
     try {
       LocalStore.backing.setItem(key, value);
+      LocalStore.fallback.removeItem(key);
+      return true;
     } catch (e) {
-      // Quota or a refused storage: keep the value for this run at least.
-      console.warn(`LocalStore: writing "${key}" failed, kept in memory only`, e);
+      console.warn(`[LocalStore] writing "${key}" failed, kept in memory only`, e);
       LocalStore.fallback.setItem(key, value);
+      return false;
     }
   }
 
@@ -68,7 +95,7 @@ export class LocalStore {
     try {
       LocalStore.backing.removeItem(key);
     } catch (e) {
-      console.warn(`LocalStore: removing "${key}" failed`, e);
+      console.warn(`[LocalStore] removing "${key}" failed`, e);
     }
     LocalStore.fallback.removeItem(key);
   }

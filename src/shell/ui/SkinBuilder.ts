@@ -2,6 +2,7 @@
 import type { Container } from "pixi.js";
 import { parseLayout } from "./layouts";
 import { boolProp, colorProp, numProp, type Props, type SkinNode, strProp } from "./skin";
+import { UIBitmapLabel } from "./UIBitmapLabel";
 import { UIButton } from "./UIButton";
 import { UIGroup } from "./UIGroup";
 import { type Scale9, UIImage } from "./UIImage";
@@ -15,6 +16,7 @@ import { UIToggle } from "./UIToggle";
 /** Makes a nested component from its skin name (set by the component module, which imports this one). */
 let componentFactory: ((skinName: string) => Container) | null = null;
 const renderers = new Map<string, ItemRendererClass>();
+const partClasses = new Map<string, new () => Container>();
 
 export function useComponentFactory(factory: (skinName: string) => Container): void {
   componentFactory = factory;
@@ -27,6 +29,15 @@ export function registerItemRenderer(name: string, cls: ItemRendererClass): void
 
 function scale9Of(v: unknown): Scale9 | null {
   return Array.isArray(v) && v.length === 4 && v.every((n) => typeof n === "number") ? (v as Scale9) : null;
+}
+
+/**
+ * A component part may name a class (`"class": "ShopTargetUI"`) instead of, or besides, a skin:
+ * the part is then built as that class, which brings its own skin and behaviour. Screens register
+ * their class under its name before a skin that names it is built.
+ */
+export function registerPartClass(name: string, cls: new () => Container): void {
+  partClasses.set(name, cls);
 }
 
 /** Applies a set of properties to a part of the given kind (the skin's own or a state's). */
@@ -55,6 +66,11 @@ export function applyProps(part: Container, props: Props): void {
     if ("lineSpacing" in props) part.lineSpacing = numProp(props.lineSpacing, 4);
     if ("text" in props) part.text = strProp(props.text, "");
     if ("html" in props) part.htmlText = strProp(props.html, "");
+  } else if (part instanceof UIBitmapLabel) {
+    if ("font" in props) part.font = strProp(props.font, "");
+    if ("size" in props) part.size = numProp(props.size, 0);
+    if ("align" in props) part.align = strProp(props.align, "left") as "left" | "center" | "right";
+    if ("text" in props) part.text = strProp(props.text, "");
   } else if (part instanceof UIButton) {
     const look: Props = {};
     if ("source" in props) look.source = props.source!;
@@ -108,6 +124,8 @@ function make(node: SkinNode): Container {
       return new UIImage();
     case "label":
       return new UILabel();
+    case "bitmaplabel":
+      return new UIBitmapLabel();
     case "button":
       return new UIButton();
     case "toggle":
@@ -128,6 +146,16 @@ function make(node: SkinNode): Container {
       );
     case "component": {
       const skin = strProp(p.skin, "");
+      const className = strProp(p.class, "");
+      if (className) {
+        const cls = partClasses.get(className);
+        if (cls) {
+          const part = new cls();
+          (part as { createChildren?: () => void }).createChildren?.();
+          return part;
+        }
+        console.error(`[ui] part class "${className}" is not registered; built from its skin alone`);
+      }
       if (!componentFactory) throw new Error("[ui] no component factory installed");
       return componentFactory(skin);
     }

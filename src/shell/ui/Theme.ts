@@ -1,6 +1,8 @@
 /**
- * The theme: skin name -> skin file, loaded once at start-up. Components take their skin by name
- * afterwards. A bad skin file is reported and left out; the rest of the theme still loads.
+ * The theme: skin name -> skin file, loaded at start-up. Components take their skin by name
+ * afterwards. A skin file that is malformed is reported and left out; one that fails to arrive
+ * fails the load, so the start-up asks again, and a second load fetches only the skins still
+ * missing.
  */
 import { ResManager } from "../res/ResManager";
 import { parseSkin, parseTheme, type Skin } from "./skin";
@@ -22,15 +24,25 @@ export class Theme {
   static async load(url: string): Promise<void> {
     const theme = parseTheme(await Theme.fetcher(url));
     const root = url.includes("/") ? url.slice(0, url.lastIndexOf("/") + 1) : "";
+    const failed: string[] = [];
     await Promise.all(
       Object.entries(theme.skins).map(async ([name, file]) => {
+        if (Theme.skins.has(name)) return;
+        let raw: unknown;
         try {
-          Theme.skins.set(name, parseSkin(await Theme.fetcher(root + file), name));
+          raw = await Theme.fetcher(root + file);
+        } catch (error) {
+          failed.push(`${name} (${file}): ${error instanceof Error ? error.message : String(error)}`);
+          return;
+        }
+        try {
+          Theme.skins.set(name, parseSkin(raw, name));
         } catch (error) {
           console.error(`[Theme] skin "${name}" (${file}) left out:`, error);
         }
       }),
     );
+    if (failed.length > 0) throw new Error(`skins failed to load: ${failed.join("; ")}`);
   }
 
   static register(skin: Skin): void {

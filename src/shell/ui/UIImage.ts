@@ -11,8 +11,13 @@ export class UIImage extends UIBox {
   private _source = "";
   private _scale9: Scale9 | null = null;
   private _texture: Texture | null = null;
-  /** Bumped per request so only the latest source lands. */
+  /**
+   * Bumped per request of any kind (a source, a texture, a URL picture), so only the latest
+   * lands: a skin's picture arriving late never replaces one asked for after it.
+   */
   private request = 0;
+  /** The request that the current source made; another one since means the source is not shown. */
+  private sourceRequest = 0;
 
   constructor(source = "", scale9: Scale9 | null = null) {
     super();
@@ -24,17 +29,27 @@ export class UIImage extends UIBox {
     return this._source;
   }
   set source(value: string) {
-    if (value === this._source) return;
+    if (value === this._source && this.sourceRequest === this.request) return;
     this._source = value;
     const ticket = ++this.request;
+    this.sourceRequest = ticket;
     resolveTexture(value, (texture) => {
-      if (ticket === this.request) this.texture = texture;
+      if (ticket === this.request) this.applyTexture(texture);
     });
   }
 
-  /** Asks again for a source that was not there yet (loaded since). */
+  /**
+   * Starts a picture request made from outside (a URL picture): it cancels a pending source, and
+   * the answer tells whether the request is still the latest when its picture arrives.
+   */
+  pictureRequest(): () => boolean {
+    const ticket = ++this.request;
+    return () => ticket === this.request;
+  }
+
+  /** Asks again for a source that was not there yet (loaded since), unless something came after it. */
   retry(): void {
-    if (this._texture || !this._source) return;
+    if (this._texture || !this._source || this.sourceRequest !== this.request) return;
     const source = this._source;
     this._source = "";
     this.source = source;
@@ -51,8 +66,13 @@ export class UIImage extends UIBox {
   get texture(): Texture | null {
     return this._texture;
   }
-  /** Sets a texture directly (the source name is kept as it was). */
+  /** Sets a texture directly (the source name is kept as it was); a pending source is dropped. */
   set texture(value: Texture | null) {
+    this.request++;
+    this.applyTexture(value);
+  }
+
+  private applyTexture(value: Texture | null): void {
     this._texture = value;
     this.rebuild();
   }

@@ -2,6 +2,7 @@ export * from "./layouts";
 export * from "./SkinBuilder";
 export * from "./skin";
 export * from "./Theme";
+export * from "./UIBitmapLabel";
 export * from "./UIBox";
 export * from "./UIButton";
 export * from "./UIComponent";

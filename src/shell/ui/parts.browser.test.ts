@@ -29,9 +29,11 @@ beforeAll(() => {
 });
 
 describe("labels", () => {
-  afterEach(() => UIHooks.setDefaultFontFamily("sans-serif"));
+  const family = UIHooks.defaultFontFamily;
+  afterEach(() => UIHooks.setDefaultFontFamily(family));
 
   it("labels made after the game font arrives take its family", () => {
+    UIHooks.setDefaultFontFamily("sans-serif");
     const before = new UILabel("甲");
     UIHooks.setDefaultFontFamily("OPPOSans-H");
     const after = new UILabel("乙");

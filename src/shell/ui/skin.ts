@@ -8,6 +8,7 @@ export const PART_KINDS = [
   "group",
   "image",
   "label",
+  "bitmaplabel",
   "button",
   "toggle",
   "list",

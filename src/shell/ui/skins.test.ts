@@ -4,7 +4,18 @@ import { checkSkinParts, parseSkin, parseTheme, SkinError } from "./skin";
 import { SKIN_NEEDS } from "./skinNeeds";
 
 const theme = parseTheme(JSON.parse(readFileSync("resource/default.thm.json", "utf8")));
-const atlas = JSON.parse(readFileSync("resource/pack0/ui/ui_kit.json", "utf8")) as { frames: Record<string, unknown> };
+const resList = JSON.parse(readFileSync("resource/default.res.json", "utf8")) as {
+  resources: { name: string; type: string; url: string }[];
+};
+/** Every picture a skin may name: listed resources and the frames of the listed atlases. */
+const pictureNames = new Set<string>();
+for (const r of resList.resources) {
+  pictureNames.add(r.name);
+  if (r.type === "sheet") {
+    const sheet = JSON.parse(readFileSync(`resource/${r.url}`, "utf8")) as { frames: Record<string, unknown> };
+    for (const frame of Object.keys(sheet.frames)) pictureNames.add(frame);
+  }
+}
 
 function pictures(node: {
   props: Record<string, unknown>;
@@ -22,7 +33,7 @@ function pictures(node: {
 }
 
 function known(name: string): boolean {
-  if (name in atlas.frames) return true;
+  if (pictureNames.has(name)) return true;
   try {
     readFileSync(`resource/loading/${name}.png`);
     return true;

@@ -18,7 +18,10 @@ describe("device clock", () => {
     t += DateUtil.VALUE_DATE;
     expect(DateUtil.nowTimeMs()).toBe(1_700_086_400_000);
     DateUtil.resetClock();
-    expect(Math.abs(DateUtil.nowTimeMs() - Date.now())).toBeLessThan(1000);
+    const before = Date.now();
+    const now = DateUtil.nowTimeMs();
+    expect(now).toBeGreaterThanOrEqual(before);
+    expect(now).toBeLessThanOrEqual(Date.now());
   });
 
   it("has the time units", () => {

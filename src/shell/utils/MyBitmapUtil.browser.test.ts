@@ -1,5 +1,7 @@
 import { Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ResManager } from "../res/ResManager";
+import { UIImage } from "../ui/UIImage";
 import { loadPictureElement, MyBitmapUtil } from "./MyBitmapUtil";
 
 /** A PNG data URL of the given size; the size tells the pictures apart. */
@@ -161,5 +163,65 @@ describe("loadObjImg", () => {
     await settle();
     expect(success).not.toHaveBeenCalled();
     expect(s.texture).toBe(Texture.EMPTY);
+  });
+});
+
+describe("a kit image shows the latest picture asked for", () => {
+  /** A skin picture whose load the test lets finish. */
+  function slowSkinPicture(name: string, url: string): () => Promise<void> {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    ResManager.reset();
+    ResManager.addList({ groups: [], resources: [{ name, type: "image", url }] }, "");
+    ResManager.useLoader(async (u) => {
+      await gate;
+      return { value: await loadPictureElement(u) };
+    });
+    return async () => {
+      release();
+      await ResManager.getResAsync(name);
+      await settle();
+    };
+  }
+  afterEach(() => {
+    ResManager.useLoader(null);
+    ResManager.reset();
+  });
+
+  it.each([
+    ["a URL picture", A, [4, 2]],
+    ["a clearing request", "", [1, 1]],
+  ])("%s asked for while the skin's picture loads stays when the skin's arrives", async (_n, url, wanted) => {
+    const arrive = slowSkinPicture("skin_pic", C);
+    const image = new UIImage("skin_pic");
+    MyBitmapUtil.loadUrlImg(image, url);
+    await settle();
+    await arrive();
+    expect([image.texture?.width, image.texture?.height]).toEqual(wanted);
+  });
+
+  it("a texture set directly also wins over a skin picture still loading", async () => {
+    const arrive = slowSkinPicture("skin_pic", C);
+    const image = new UIImage("skin_pic");
+    image.texture = null;
+    await arrive();
+    expect(image.texture).toBeNull();
+  });
+
+  it("a skin source asked for after a URL picture wins when the URL answers later", async () => {
+    const arrive = slowSkinPicture("skin_pic", C);
+    await arrive();
+    const image = new UIImage();
+    MyBitmapUtil.loadUrlImg(image, B);
+    image.source = "skin_pic";
+    await settle();
+    expect([image.texture?.width, image.texture?.height]).toEqual([5, 1]);
+    // Asking for the same source again after a URL picture shows the source again.
+    MyBitmapUtil.loadUrlImg(image, A);
+    await settle();
+    image.source = "skin_pic";
+    expect([image.texture?.width, image.texture?.height]).toEqual([5, 1]);
   });
 });

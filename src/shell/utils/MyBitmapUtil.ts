@@ -10,6 +10,8 @@ import { MyStringUtil } from "./MyStringUtil";
 export interface UrlImage {
   texture: Texture | null;
   destroyed?: boolean;
+  /** A kit image's own request order: the answer says whether this request is still its latest. */
+  pictureRequest?(): () => boolean;
 }
 
 /** The record of `loadObjImg`. */
@@ -57,6 +59,7 @@ export class MyBitmapUtil {
     if (!img) return;
     const wanted = MyStringUtil.isBlank(url) ? null : (url as string);
     MyBitmapUtil.latest.set(img, wanted);
+    const stillLatest = img.pictureRequest?.();
     if (wanted === null) {
       show(img, null);
       return;
@@ -72,7 +75,7 @@ export class MyBitmapUtil {
         const kept = MyBitmapUtil.textureDic.get(wanted) ?? texture;
         MyBitmapUtil.textureDic.set(wanted, kept);
         if (kept !== texture) texture.destroy(true);
-        if (MyBitmapUtil.latest.get(img) === wanted) show(img, kept);
+        if (MyBitmapUtil.latest.get(img) === wanted && (stillLatest?.() ?? true)) show(img, kept);
       },
       (e: unknown) => {
         console.warn(`MyBitmapUtil: ${wanted.slice(0, 120)}: ${e instanceof Error ? e.message : String(e)}`);
@@ -84,9 +87,10 @@ export class MyBitmapUtil {
   static loadObjImg(request: ObjImgRequest): void {
     const { url, img, success, fail, funObj } = request;
     if (MyStringUtil.isBlank(url)) return;
+    const stillLatest = img?.pictureRequest?.();
     MyBitmapUtil.loadPicture(url).then(
       (texture) => {
-        if (img) show(img, texture);
+        if (img && (stillLatest?.() ?? true)) show(img, texture);
         success?.call(funObj);
       },
       (e: unknown) => {

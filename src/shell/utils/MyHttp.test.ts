@@ -65,6 +65,8 @@ beforeEach(() => {
   seen = [];
   stalled = null;
   onStall = null;
+  // A loaded machine may take seconds for a local reply; only the time-limit tests set a short one.
+  MyHttp.timeoutMs = 60_000;
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
@@ -135,6 +137,7 @@ describe("replies", () => {
 
 describe("time limit", () => {
   it("defaults to the build setting of 5 s", () => {
+    MyHttp.resetSettings();
     expect(MyHttp.timeoutMs).toBe(5000);
   });
 

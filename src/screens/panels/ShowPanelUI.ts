@@ -1,0 +1,46 @@
+/**
+ * The pop-in pop-up: its content group `showGr` grows from scale 0 while it fades in; the hide
+ * is the fade-out of `BasePanelUI`, pop-up queue included.
+ */
+import type { Container } from "pixi.js";
+import { TweenDriver } from "../../shell/effects/TweenDriver";
+import { BasePanelUI, Easing } from "./BasePanelUI";
+
+export class ShowPanelUI extends BasePanelUI {
+  declare showGr?: Container;
+
+  constructor(skinName = "") {
+    super(skinName);
+    this.showTweenTime = 300;
+  }
+
+  override show(): void {
+    this.stopTweens();
+    this.takeQueueHold();
+    this.visible = true;
+    this.panelEnabled = true;
+    this.showFun();
+    this.toFront();
+    this.alpha = 1;
+    const group = this.showGr;
+    if (!group) {
+      console.warn(`[ui] ${this.constructor.name} has no showGr in its skin; it shows without its pop-in`);
+      this.showComplete();
+      return;
+    }
+    group.scale.set(0);
+    group.alpha = 0;
+    TweenDriver.to(group, { scale: { x: 1, y: 1 }, alpha: 1 }, this.showTweenTime, {
+      ease: Easing.Quadratic.In,
+      onComplete: () => {
+        this.panelEnabled = true;
+        this.showComplete();
+      },
+    });
+  }
+
+  protected override stopTweens(): void {
+    super.stopTweens();
+    TweenDriver.removeTweens(this.showGr);
+  }
+}

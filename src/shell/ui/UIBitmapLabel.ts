@@ -1,0 +1,110 @@
+/**
+ * A label in a bitmap font made by the art pipeline: for numbers that change every frame (the
+ * rolling counters, the theft meter), where a canvas text would redraw its texture each time.
+ * The font is a resource name ("thief_font_fnt0"); its glyphs are drawn at the font's own size
+ * unless `size` is set. Until the font has loaded, the text waits and shows once it is there.
+ */
+import { type BitmapFont, BitmapText } from "pixi.js";
+import { ResManager } from "../res/ResManager";
+import { UIBox } from "./UIBox";
+
+export class UIBitmapLabel extends UIBox {
+  private readonly display = new BitmapText({ text: "" });
+  private _font = "";
+  private _text = "";
+  private _size = 0;
+  private _align: "left" | "center" | "right" = "left";
+  /** Bumped per font request so only the latest font lands. */
+  private request = 0;
+
+  constructor(font = "", text = "") {
+    super();
+    this.addChild(this.display);
+    this.display.visible = false;
+    this._text = text;
+    if (font) this.font = font;
+  }
+
+  get font(): string {
+    return this._font;
+  }
+  set font(name: string) {
+    if (name === this._font) return;
+    this._font = name;
+    const ticket = ++this.request;
+    const loaded = ResManager.getRes<BitmapFont>(name);
+    if (loaded) {
+      this.useFont(loaded);
+      return;
+    }
+    if (!ResManager.hasRes(name)) {
+      console.warn(`[ui] no bitmap font "${name}"`);
+      return;
+    }
+    ResManager.getResAsync<BitmapFont>(name).then(
+      (font) => {
+        if (ticket === this.request && font) this.useFont(font);
+      },
+      (error) => console.warn(`[ui] bitmap font "${name}" failed to load:`, error),
+    );
+  }
+
+  get text(): string {
+    return this._text;
+  }
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this.display.text = value;
+    this.place();
+  }
+
+  /** Glyph size in design units; 0 keeps the font's own. */
+  get size(): number {
+    return this._size;
+  }
+  set size(value: number) {
+    this._size = value;
+    if (this.display.visible) this.display.style.fontSize = value || this.display.style.fontSize;
+    this.place();
+  }
+
+  get align(): "left" | "center" | "right" {
+    return this._align;
+  }
+  set align(value: "left" | "center" | "right") {
+    this._align = value;
+    this.place();
+  }
+
+  /** Whether the font is in and the text drawn with it. */
+  get ready(): boolean {
+    return this.display.visible;
+  }
+
+  /** The drawn text's width (0 before the font is in). */
+  get textWidth(): number {
+    return this.display.visible ? this.display.width : 0;
+  }
+
+  private useFont(font: BitmapFont): void {
+    this.display.style = { fontFamily: font.fontFamily, fontSize: this._size || font.baseMeasurementFontSize };
+    this.display.text = this._text;
+    this.display.visible = true;
+    this.place();
+  }
+
+  protected override sizeChanged(): void {
+    this.place();
+  }
+
+  /** Aligns the text inside the label's width (when it has one). */
+  private place(): void {
+    if (!this.display.visible || !this.hasWidth) {
+      this.display.x = 0;
+      return;
+    }
+    const free = this.width - this.display.width;
+    this.display.x = this._align === "center" ? free / 2 : this._align === "right" ? free : 0;
+  }
+}
