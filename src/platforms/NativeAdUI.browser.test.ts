@@ -68,6 +68,7 @@ describe("NativeAdUI", () => {
     panel.showAd({ adId: "1", imgUrlList: [`${ADS}wide.png`] });
     await untilLoaded(panel, 1);
     const first = pictures(panel)[0]!;
+    const firstTexture = first.texture;
     panel.showAd({ adId: "2", imgUrlList: [`${ADS}missing.png`] });
     expect(pictures(panel)).toHaveLength(2);
     await vi.waitFor(() => expect(pictures(panel)).toEqual([first]), { timeout: 5000 });
@@ -77,6 +78,7 @@ describe("NativeAdUI", () => {
     await vi.waitFor(() => expect(pictures(panel)).toHaveLength(1), { timeout: 5000 });
     expect(pictures(panel)[0]).not.toBe(first);
     expect(first.destroyed).toBe(true);
+    expect(firstTexture.destroyed).toBe(true); // its picture went with it
     expect(Math.round(pictures(panel)[0]!.height)).toBe(150);
   });
 

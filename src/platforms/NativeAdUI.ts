@@ -6,7 +6,7 @@
  *
  * Host content is shown as plain text: a title or description holding markup shows as typed.
  */
-import { Container, type FederatedPointerEvent, Graphics, Sprite } from "pixi.js";
+import { Container, type FederatedPointerEvent, Graphics, Sprite, type Texture } from "pixi.js";
 import { BaseUI } from "../shell/BaseUI";
 import { GameSceneController } from "../shell/stage/GameSceneController";
 import { UIComponent } from "../shell/ui/UIComponent";
@@ -18,6 +18,20 @@ import { NATIVE_AD_HIDE_AD, NATIVE_AD_OPEN_LINK, type NativeAdPanel } from "./na
 
 const WIDTH = 640;
 const BAND_HEIGHT = 100;
+
+/** The icon or logo's own picture: the one it showed before goes once the next has arrived. */
+class OwnPicture {
+  private shown: Texture | null = null;
+  constructor(readonly img: UIImage) {}
+  load(url: string): void {
+    MyBitmapUtil.loadObjImg({ url, img: this.img, success: this.arrived, funObj: this });
+  }
+  arrived(): void {
+    const now = this.img.texture;
+    if (this.shown && this.shown !== now) this.shown.destroy(true);
+    this.shown = now;
+  }
+}
 
 /** One picture on its way into the group. */
 class PictureLoad {
@@ -51,6 +65,8 @@ export class NativeAdUI extends BaseUI implements NativeAdPanel {
   readonly descLb = new UILabel();
   clickBtn!: UIComponent;
   private readonly loaded = new WeakSet<Sprite>();
+  private readonly iconPicture = new OwnPicture(this.icon);
+  private readonly logoPicture = new OwnPicture(this.logoIcon);
 
   constructor() {
     super("");
@@ -102,8 +118,8 @@ export class NativeAdUI extends BaseUI implements NativeAdPanel {
     if (!this.parent) GameSceneController.adLayer.addChild(this);
     this.createChildren();
     this.adId = String(ad.adId ?? "");
-    MyBitmapUtil.loadObjImg({ url: ad.logoUrl ?? "", img: this.logoIcon });
-    MyBitmapUtil.loadObjImg({ url: ad.icon ?? "", img: this.icon });
+    this.logoPicture.load(ad.logoUrl ?? "");
+    this.iconPicture.load(ad.icon ?? "");
     if (ad.creativeType === 6) this.maxLayoutH = 320;
     const url = Array.isArray(ad.imgUrlList) ? ad.imgUrlList[0] : undefined;
     if (url) {
@@ -163,8 +179,9 @@ export class NativeAdUI extends BaseUI implements NativeAdPanel {
     this.emit(NATIVE_AD_OPEN_LINK);
   }
 
+  /** A loaded picture takes its texture along (loaded for this panel alone, never cached). */
   private dropPicture(picture: Sprite): void {
     picture.removeFromParent();
-    picture.destroy();
+    picture.destroy(this.loaded.has(picture) ? { texture: true, textureSource: true } : undefined);
   }
 }
