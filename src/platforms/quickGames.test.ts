@@ -181,6 +181,58 @@ describe("OPPO keyboard and portal box", () => {
   });
 });
 
+describe("OPPO start", () => {
+  it("runs the five init steps in order, then listens to the foreground", async () => {
+    const { host } = oppoRig();
+    await settle();
+    const firsts = [
+      "createRewardedVideoAd",
+      "createGamePortalAd",
+      "createNativeAd",
+      "hasShortcutInstalled",
+      "onKeyboardConfirm",
+      "onShow",
+    ];
+    const at = firsts.map((call) => host.log.entries.findIndex((e) => e.startsWith(call)));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  it("vivo's start checks the shortcut and the keyboard and makes no video object yet", () => {
+    const { host, adapter } = vivoRig();
+    expect(host.log.entries.map((e) => e.split(" ")[0])).toEqual([
+      "hasShortcutInstalled",
+      "onKeyboardConfirm",
+      "onKeyboardInput",
+    ]);
+    expect(adapter.videoAd).toBeNull();
+  });
+});
+
+describe.each(RIGS)("%s request the host never starts", (_flavour, rig) => {
+  it("fails after 15 s; the host's later notices for it show and pay nothing", async () => {
+    const { adapter, host, clock } = rig();
+    host.script.video = "silent";
+    const texts: string[] = [];
+    adapter.showVideoAd(
+      () => texts.push("ok"),
+      (t) => texts.push(t),
+      null,
+    );
+    await settle();
+    clock.advance(15_100);
+    expect(texts).toHaveLength(1);
+    const ad = host.latest("video")!;
+    const shows = host.log.matching(`video#${ad.id}.show`).length;
+    ad.notify("load");
+    ad.notify("close", { isEnded: true });
+    await settle();
+    clock.advance(1000);
+    expect(host.log.matching(`video#${ad.id}.show`)).toHaveLength(shows);
+    expect(texts).toHaveLength(1);
+  });
+});
+
 describe("OPPO foreground rebuild", () => {
   it("a burst of notices rebuilds once, a second later; after a close nothing", async () => {
     const { adapter, host, clock } = oppoRig();
