@@ -27,7 +27,9 @@ import { startServer } from "../tools/server.mjs";
 const OUT = "test-output/dist-e2e";
 /** The key the hostless builds save under. */
 export const SAVE_KEY = "pellory";
-const built = new Set<string>();
+
+/** Builds made in this run, also by the e2e project's global set-up (its test files find them done). */
+const built = new Set<string>((process.env.GAME_E2E_BUILT ?? "").split(",").filter(Boolean));
 
 /** Builds a platform once per run; `simHost` puts its simulated host into the page. */
 export function buildGame(platform = "default_apk", simHost = false): string {
@@ -39,6 +41,7 @@ export function buildGame(platform = "default_apk", simHost = false): string {
     });
     if (result.status !== 0) throw new Error(`vite build for ${platform} failed`);
     built.add(out);
+    process.env.GAME_E2E_BUILT = [...built].join(",");
   }
   return out;
 }

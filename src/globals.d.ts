@@ -6,6 +6,7 @@ declare const __BUILD_SETTINGS__: {
   httpTimeoutMs: number;
   softwareRegNo: string;
   simHost: boolean;
+  shareTitle: string;
 };
 
 /** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */

@@ -7,6 +7,7 @@ export interface BuildSettingsValues {
   httpTimeoutMs: number;
   softwareRegNo: string;
   simHost: boolean;
+  shareTitle: string;
 }
 export declare function buildSettings(env?: Record<string, string | undefined>): BuildSettingsValues;
 export declare function buildDefines(env?: Record<string, string | undefined>): Record<string, string>;

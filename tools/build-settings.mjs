@@ -24,6 +24,8 @@ export function buildSettings(env = process.env) {
     httpToken: env.GAME_HTTP_TOKEN ?? "quma",
     httpTimeoutMs,
     softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
+    // Title of a shared deal recording (ByteDance builds).
+    shareTitle: env.GAME_SHARE_TITLE ?? "我在小店里砍价赚翻了，快来试试！",
     // The simulated host in the page (`npm start` only; a host package never carries it).
     simHost: env.GAME_SIM_HOST === "1",
   };

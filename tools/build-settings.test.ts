@@ -9,6 +9,8 @@ describe("build settings", () => {
       httpToken: "quma",
       httpTimeoutMs: 5000,
     });
+    expect(buildSettings({}).shareTitle).not.toBe("");
+    expect(buildSettings({ GAME_SHARE_TITLE: "来砍价" }).shareTitle).toBe("来砍价");
   });
 
   it.each([

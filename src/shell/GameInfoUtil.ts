@@ -80,6 +80,8 @@ export class GameInfoUtil {
   static readonly zitiUrl = GameInfoUtil.build.zitiUrl;
   /** The software-registration number shown on the loading screen of the edition. */
   static readonly softwareRegNo = __BUILD_SETTINGS__.softwareRegNo;
+  /** Title of a shared deal recording. */
+  static readonly shareTitle = __BUILD_SETTINGS__.shareTitle;
 
   /** The game's service host (server time) and file server; the page's origin when unset. */
   static get baseServerUrl(): string {

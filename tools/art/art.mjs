@@ -3,6 +3,7 @@
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
 import {
@@ -20,12 +21,14 @@ import {
 import {
   adClose,
   BUTTON_COLOURS,
+  badge,
   barFill,
   barTrack,
   button,
   checkBox,
   circle,
   closeButton,
+  itemFrame,
   key,
   PALETTE,
   packAtlas,
@@ -36,8 +39,11 @@ import {
   resultStamp,
   ribbon,
   rrect,
+  speechBubble,
   svg,
+  tab,
   tipBackground,
+  videoButton,
 } from "./shapes.mjs";
 
 const ROOT = "resource";
@@ -72,6 +78,22 @@ export function kitParts() {
   add("ad_close_down", 20, 20, adClose(20, "down"));
   add("ad_click", 130, 50, button(130, 50, "blue", "up"));
   add("ad_click_down", 130, 50, button(130, 50, "blue", "down"));
+  add("btn_green_video", 240, 88, videoButton(240, 88, "green", "up"));
+  add("btn_green_video_down", 240, 88, videoButton(240, 88, "green", "down"));
+  // Centre slice 22, 16, 8, 8: the tail stays in the fixed lower-right corner.
+  add("dialog_bubble", 100, 70, speechBubble(100, 70, 22));
+  add("item_frame", 140, 140, itemFrame(140));
+  // Condition 1 (worst) to 4 (best).
+  const levels = [
+    ["差", "#a39a8a", "#6b6458"],
+    ["中", "#5fa8e8", "#1f5a9c"],
+    ["良", "#6cc24a", "#2f7a18"],
+    ["优", "#f6ad1c", "#b86a00"],
+  ];
+  levels.forEach(([word, fill, rim], i) => {
+    add(`common_level_${i + 1}`, 64, 40, badge(64, 40, word, fill, rim));
+  });
+  for (const look of ["off", "on", "disabled"]) add(`tab_${look}`, 150, 72, tab(150, 72, look));
   return parts;
 }
 
@@ -334,6 +356,17 @@ export async function main() {
   const scenery = await writeScenery();
   const items = writeItems();
 
+  // The deal's pictures and the tips page.
+  const deal = dealParts();
+  const dealAtlas = packAtlas("deal", deal, 1024, renderPngWithFont);
+  writeFileSync(join(uiDir, "deal.png"), dealAtlas.png);
+  writeFileSync(join(uiDir, "deal.json"), `${JSON.stringify(dealAtlas.json, null, 1)}\n`);
+  const page = mijiPage();
+  const commonDir = join(ROOT, "pack0", "common");
+  mkdirSync(commonDir, { recursive: true });
+  const [miji] = (await pngsToJpeg([["common_miji", renderPngWithFont(page.svg)]], 0.88)).values();
+  writeFileSync(join(commonDir, "common_miji.jpg"), miji);
+
   const skillDir = join(ROOT, "pack2", "skill");
   mkdirSync(skillDir, { recursive: true });
   const skills = skillResultParts();
@@ -348,9 +381,11 @@ export async function main() {
   contactSheet(scenery, join("test-output", "art-shops.png"));
   contactSheet(items, join("test-output", "art-items.png"));
   contactSheet(skills, join("test-output", "art-skill-results.png"));
+  contactSheet(deal, join("test-output", "art-deal.png"));
+  contactSheet([page], join("test-output", "art-miji.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
   console.log(
-    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${loading.length} loading pictures`,
+    `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${deal.length} deal frames, the tips page, ${loading.length} loading pictures`,
   );
 }
 

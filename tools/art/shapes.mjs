@@ -1,6 +1,7 @@
 // The game's one look, as SVG helpers: warm, flat, rounded, thick soft outlines, a small
 // palette and at most a gentle two-stop gradient on buttons. Every picture the art script makes
 // is drawn from these, so changing the palette here changes the whole game.
+import { existsSync } from "node:fs";
 import { Resvg } from "@resvg/resvg-js";
 
 export const PALETTE = {
@@ -155,14 +156,6 @@ export function checkBox(size, checked) {
   return svg(size, size, rrect(4, 4, size - 8, size - 8, 10, PALETTE.paper, PALETTE.outline, 4) + tick);
 }
 
-/** The game font, so that text drawn into pictures matches the labels. */
-const GAME_FONT = "resource/pack2/OPPOSans-H.ttf";
-
-export function renderPng(source) {
-  const font = { fontFiles: [GAME_FONT], loadSystemFonts: false, defaultFontFamily: "Noto Sans CJK SC" };
-  return new Resvg(source, { fitTo: { mode: "original" }, font }).render().asPng();
-}
-
 /** Centred text in the game font with a soft outline behind it. */
 export function outlinedText(x, y, text, size, fill, stroke) {
   const common = `x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="middle" dominant-baseline="central"`;
@@ -186,6 +179,65 @@ export function resultStamp(w, h, title, word, success) {
       outlinedText(w / 2, 26, title, 20, PALETTE.paper, PALETTE.ink) +
       outlinedText(w / 2, 56, word, 30, PALETTE.white, PALETTE.ink),
   );
+}
+
+/** The game font (its subset, made by `npm run font`): badge words are drawn in it. */
+export const GAME_FONT_FILE = "resource/pack2/OPPOSans-H.ttf";
+export const GAME_FONT_FAMILY = "Noto Sans CJK SC";
+
+export function renderPng(source) {
+  const font = existsSync(GAME_FONT_FILE)
+    ? { fontFiles: [GAME_FONT_FILE], loadSystemFonts: false, defaultFontFamily: GAME_FONT_FAMILY }
+    : { loadSystemFonts: false };
+  return new Resvg(source, { fitTo: { mode: "original" }, font }).render().asPng();
+}
+
+/** A video mark: a rounded screen with a play triangle, drawn at (x, y) in a size-unit square. */
+export function videoMark(x, y, size, colour = PALETTE.white) {
+  const s = size;
+  return (
+    `<rect x="${x + s * 0.04}" y="${y + s * 0.18}" width="${s * 0.7}" height="${s * 0.64}" rx="${s * 0.14}" fill="${colour}"/>` +
+    `<path d="M${x + s * 0.74} ${y + s * 0.42} L${x + s * 0.96} ${y + s * 0.26} V${y + s * 0.74} L${x + s * 0.74} ${y + s * 0.58} Z" fill="${colour}"/>` +
+    `<path d="M${x + s * 0.28} ${y + s * 0.36} L${x + s * 0.52} ${y + s * 0.5} L${x + s * 0.28} ${y + s * 0.64} Z" fill="${BUTTON_COLOURS.green[2]}"/>`
+  );
+}
+
+/** A button face with the video mark at its left end (the offers paid by a rewarded video). */
+export function videoButton(w, h, colour, look = "up") {
+  const base = button(w, h, colour, look);
+  const size = h * 0.4;
+  const dy = look === "down" ? 4 : 0;
+  return base.replace(/<\/svg>$/, `${videoMark(16, (h - 7 - size) / 2 + dy, size)}</svg>`);
+}
+
+/**
+ * A speech bubble whose tail points down at (w - 40, h): the tail sits in the fixed lower-right
+ * corner of the nine-slice grid, so the tip keeps that place however the bubble is stretched.
+ */
+export function speechBubble(w, h, tail = 26) {
+  const bodyH = h - tail;
+  const tipX = w - 40;
+  const body =
+    `<path d="M${tipX - 22} ${bodyH - 4} L${tipX} ${h - 2} L${tipX + 6} ${bodyH - 4} Z" fill="${PALETTE.paper}" stroke="${PALETTE.outline}" stroke-width="4" stroke-linejoin="round"/>` +
+    rrect(3, 3, w - 6, bodyH - 6, 14, PALETTE.paper, PALETTE.outline, 4) +
+    // The outline under the tail's root goes, so tail and body read as one shape.
+    `<path d="M${tipX - 19} ${bodyH - 3} L${tipX} ${h - 6} L${tipX + 3} ${bodyH - 3} Z" fill="${PALETTE.paper}"/>`;
+  return svg(w, h, body);
+}
+
+/** A condition badge: a rounded tag with one word in the game font. */
+export function badge(w, h, word, fill, rim) {
+  return svg(
+    w,
+    h,
+    rrect(2, 2, w - 4, h - 4, h / 2 - 2, fill, rim, 3) +
+      `<text x="${w / 2}" y="${h / 2 + 8}" font-family="${GAME_FONT_FAMILY}" font-weight="bold" font-size="24" text-anchor="middle" fill="${PALETTE.white}" stroke="${rim}" stroke-width="3" paint-order="stroke">${word}</text>`,
+  );
+}
+
+/** The frame an item icon sits in. */
+export function itemFrame(size) {
+  return svg(size, size, rrect(4, 4, size - 8, size - 8, 20, PALETTE.paper, PALETTE.outline, 5));
 }
 
 /** The inner content of an SVG document (to place it inside an atlas sheet). */
@@ -256,4 +308,14 @@ export function renderPngWithFont(source) {
   })
     .render()
     .asPng();
+}
+
+/** A tab: rounded on top, flat along the bottom. look: "off", "on" (raised, brighter) or "disabled". */
+export function tab(w, h, look) {
+  const fill = look === "on" ? PALETTE.paper : look === "disabled" ? GREY[0] : PALETTE.shade;
+  const rim = look === "disabled" ? GREY[2] : PALETTE.outline;
+  const top = look === "on" ? 3 : 10;
+  const r = 16;
+  const body = `<path d="M3 ${h} V${top + r} Q3 ${top} ${3 + r} ${top} H${w - 3 - r} Q${w - 3} ${top} ${w - 3} ${top + r} V${h}" fill="${fill}" stroke="${rim}" stroke-width="4"/>`;
+  return svg(w, h, body);
 }

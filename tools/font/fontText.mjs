@@ -1,5 +1,5 @@
-// Every character the game can show: table texts, skins, the privacy text and the string
-// literals of the code, plus printable ASCII and the punctuation typed by hand.
+// Every character the game can show: table texts, skins, the privacy text, the texts drawn into
+// pictures and the string literals of the code, plus printable ASCII and the punctuation typed by hand.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
@@ -47,6 +47,8 @@ export function textSources(root) {
     json: [
       ...walk(join(root, "resource/pack0/xml"), (n) => n.endsWith(".json")),
       ...walk(join(root, "resource/skins"), (n) => n.endsWith(".json")),
+      // Texts the art script draws into pictures with the game font.
+      ...walk(join(root, "tools/art"), (n) => n.endsWith("Texts.json")),
     ],
     plain: walk(join(root, "resource/config"), () => true),
     code: walk(join(root, "src"), (n) => /\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n)),

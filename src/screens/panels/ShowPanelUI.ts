@@ -14,6 +14,17 @@ export class ShowPanelUI extends BasePanelUI {
     this.showTweenTime = 300;
   }
 
+  /** The content pops from its centre. */
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    const group = this.showGr;
+    if (!group) return;
+    const w = group.width;
+    const h = group.height;
+    group.pivot.set(w / 2, h / 2);
+    group.position.set(group.x + w / 2, group.y + h / 2);
+  }
+
   override show(): void {
     this.stopTweens();
     this.takeQueueHold();

@@ -1,9 +1,10 @@
 /** A button that stays selected or not; a tap flips it and emits `UIToggle.CHANGE`. */
 import type { Props } from "./skin";
 import { UIButton } from "./UIButton";
+import { UIEvents } from "./UIEvents";
 
 export class UIToggle extends UIButton {
-  static readonly CHANGE = "change";
+  static readonly CHANGE = UIEvents.CHANGE;
   private _selected = false;
   /** When false a tap never clears the selection (tab bars). */
   allowDeselect = true;
