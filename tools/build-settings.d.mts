@@ -1,5 +1,6 @@
 export declare const PLATFORMS: string[];
 export declare const SHIPPED_PLATFORM: string;
+export declare const SIM_HOST_PLATFORMS: string[];
 export interface BuildSettingsValues {
   platform: string;
   baseServerUrl: string;

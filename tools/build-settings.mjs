@@ -4,7 +4,10 @@ import { readFileSync } from "node:fs";
 // a host build is one command: GAME_PLATFORM=wx npm run build.
 export const PLATFORMS = JSON.parse(readFileSync(new URL("./platforms.json", import.meta.url), "utf8"));
 
-/** What `npm start` serves until the vivo shell adapter is built. */
+/** The platforms that have a simulated host for `npm start`. */
+export const SIM_HOST_PLATFORMS = ["vivo_apk", "oppo_apk", "vivo", "oppo"];
+
+/** What `npm start` serves without GAME_PLATFORM: the hostless build. */
 export const SHIPPED_PLATFORM = "default_apk";
 
 export function buildSettings(env = process.env) {

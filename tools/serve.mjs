@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { buildSettings } from "./build-settings.mjs";
+import { buildSettings, SHIPPED_PLATFORM, SIM_HOST_PLATFORMS } from "./build-settings.mjs";
 import { MUSIC_FOLDER } from "./package-layout.mjs";
 import { startServer } from "./server.mjs";
 
@@ -39,7 +39,9 @@ export function needsBuild(dist, settings, sourcesTime) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const env = { ...process.env, GAME_SIM_HOST: process.env.GAME_SIM_HOST ?? "1" };
+  const platform = process.env.GAME_PLATFORM ?? SHIPPED_PLATFORM;
+  const withSim = SIM_HOST_PLATFORMS.includes(platform) ? "1" : "0";
+  const env = { ...process.env, GAME_SIM_HOST: process.env.GAME_SIM_HOST ?? withSim };
   const settings = buildSettings(env);
   const sources = Math.max(newest("src"), newest("resource"), statSync("index.html").mtimeMs);
   if (needsBuild("dist", settings, sources)) {
