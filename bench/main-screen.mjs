@@ -6,34 +6,21 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
-import { build } from "vite";
-import { buildDefines } from "../tools/build-settings.mjs";
+import { buildBenchPage, throttledPage } from "../tools/bench-page.mjs";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
 import { startServer } from "../tools/server.mjs";
 
-const OUT = resolve("bench/out/main-screen");
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
 
-await build({
-  root: resolve("bench/main-screen"),
-  base: "./",
-  logLevel: "warn",
-  define: buildDefines(),
-  build: { outDir: OUT, emptyOutDir: true, target: "es2022" },
-});
+const OUT = await buildBenchPage("main-screen");
 cpSync(resolve("resource"), resolve(OUT, "resource"), { recursive: true });
 
 const { server, url } = await startServer(OUT);
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
 
 async function run(kind, sprites = 0, texts = 0) {
-  const page = await browser.newPage({ viewport: { width: 640, height: 1136 } });
   const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__bench, null, { timeout: 120_000 });
+  const page = await throttledPage(browser, url, errors);
   const result = await page.evaluate(
     ([k, n, s, t]) => (k === "game" ? globalThis.__bench.game(n) : globalThis.__bench.bare(n, s, t)),
     [kind, FRAMES, sprites, texts],
