@@ -100,6 +100,19 @@ export function closeButton(size, look = "up") {
   );
 }
 
+/** The small close control of an advertisement: a soft grey disc with a white cross. */
+export function adClose(size, look = "up") {
+  const c = size / 2;
+  const arm = size * 0.22;
+  const fill = look === "down" ? "#5c554b" : "#8a8276";
+  return svg(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${c - 1}" fill="${fill}" opacity="0.85"/>` +
+      `<path d="M${c - arm} ${c - arm} L${c + arm} ${c + arm} M${c + arm} ${c - arm} L${c - arm} ${c + arm}" stroke="${PALETTE.white}" stroke-width="${Math.max(2, size * 0.12)}" stroke-linecap="round"/>`,
+  );
+}
+
 /** The centre tip's background: a soft paper pill, stretchable on its middle. */
 export function tipBackground(w, h) {
   return svg(w, h, rrect(2, 2, w - 4, h - 4, 20, "#ffe9b8", PALETTE.outline, 3));
