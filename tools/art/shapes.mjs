@@ -235,7 +235,6 @@ export function badge(w, h, word, fill, rim) {
   );
 }
 
-
 /** The inner content of an SVG document (to place it inside an atlas sheet). */
 function inner(source) {
   return source.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");
