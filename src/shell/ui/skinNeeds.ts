@@ -32,6 +32,8 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     catcherRect: "rect",
   },
   SampleRowSkin: { nameLb: "label", dotImg: "image" },
+  "skins.ButtonSkin_ad_close": { btn: "button" },
+  "skins.ButtonSkin_ad_click": { btn: "button" },
   ExchangeDealSkin: {
     typeLb: "label",
     vivoInputLb: "label",
