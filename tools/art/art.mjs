@@ -44,6 +44,7 @@ import {
   tipBackground,
   videoButton,
 } from "./shapes.mjs";
+import { writeShopScreensArt } from "./shopScreensArt.mjs";
 
 const ROOT = "resource";
 
@@ -322,6 +323,7 @@ export async function main() {
   const skills = skillResultParts();
   for (const p of skills) writeFileSync(join(skillDir, `${p.name}.png`), renderPng(p.svg));
 
+  writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));
   contactSheet(scenery, join("test-output", "art-shops.png"));
