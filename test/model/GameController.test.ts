@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
+import { DaySignController } from "../../src/model/rules/DaySignController";
 import { ExchangeController } from "../../src/model/rules/ExchangeController";
 import { GameController, StartScreens } from "../../src/model/rules/GameController";
 import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
@@ -283,6 +284,8 @@ describe("the stored record", () => {
     bag.getTujianBonus(10001);
     MyGuideController.getMy().curId = 15;
     ExchangeController.getMy().isMiji = true;
+    // The sign-in board has shown today, so the load changes nothing there.
+    DaySignController.getMy().isTip = 1;
     GameController.localGameData!.handTip1 = 2;
     GameController.saveGameData(true);
     const first = w.store.getItem(KEY)!;
@@ -695,7 +698,8 @@ describe("host services", () => {
   it.each([
     ["other builds", false, false, [-290, 10], []],
     ["ByteDance builds", true, false, [-490, 10], []],
-    ["the OPPO shell", false, true, [-290, 10], [`y ${((1136 - 400) / 1136) * 10000}`, `y ${(1036 / 1136) * 10000}`]],
+    // H is the visible height, letterbox included: 1136 + 2 * 10.
+    ["the OPPO shell", false, true, [-290, 10], [`y ${((1156 - 400) / 1156) * 10000}`, `y ${(1056 / 1156) * 10000}`]],
   ])("the main layer shifts for the keypad on %s", (_n, isBytes, isOppoApk, ys, bridge) => {
     GameController.build = { ...saved, isBytes, isOppoApk };
     const moved: number[] = [];

@@ -149,7 +149,7 @@ export function floor(look) {
   for (let i = 0; i < 16; i++)
     boards += `<rect x="0" y="${i * 48}" width="${w}" height="48" fill="${look.floor[i % 2]}"/><rect x="${(i * 173) % 560}" y="${i * 48}" width="4" height="48" fill="${look.floor[(i + 1) % 2]}"/>`;
   const rug = `<ellipse cx="520" cy="300" rx="170" ry="90" fill="${look.accent}" opacity="0.35"/><ellipse cx="520" cy="300" rx="140" ry="66" fill="none" stroke="${PALETTE.paper}" stroke-width="6" opacity="0.6"/>`;
-  return svg(w, h, boards + rug + `<rect width="${w}" height="14" fill="${PALETTE.woodDark}" opacity="0.5"/>`);
+  return svg(w, h, `${boards + rug}<rect width="${w}" height="14" fill="${PALETTE.woodDark}" opacity="0.5"/>`);
 }
 
 /** The counter in front of the shopkeeper, with a till and a bell. */

@@ -41,7 +41,7 @@ export interface PricePanelOwner {
 }
 
 const STEP_MS = 200;
-const KEYPAD_X = 298;
+const KEYPAD_X = 406;
 const HAND_HINT_MS = 3000;
 const SKILL_ROCK_ANGLE = 15;
 const TIP_PRICE_FIRST = "请先输入价格";

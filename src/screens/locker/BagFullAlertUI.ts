@@ -20,7 +20,7 @@ import type { UILabel } from "../../shell/ui/UILabel";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { DealEvents } from "../deal/dealEvents";
 import { playRewardedVideo } from "../deal/rewardedVideo";
-import { listenTap } from "../panels/alertButtons";
+import { listenTap } from "../panels/ConfirmBoxUI";
 import { ShowPanelUI } from "../panels/ShowPanelUI";
 
 const SELL_ALL_PLACEMENT = 10;
@@ -90,10 +90,10 @@ export class BagFullAlertUI extends ShowPanelUI {
 
   override showFun(): void {
     super.showFun();
-    listenTap(this.okBtn, UIButton.TAP, this.onGoldOpen, this);
-    listenTap(this.okVideoBtn, UIButton.TAP, this.onVideoOpen, this);
-    listenTap(this.videoOkBtn, UIButton.TAP, this.onSellAll, this);
-    listenTap(this.cancelBtn, UIButton.TAP, this.onCancel, this);
+    listenTap(this.okBtn, this.onGoldOpen, this);
+    listenTap(this.okVideoBtn, this.onVideoOpen, this);
+    listenTap(this.videoOkBtn, this.onSellAll, this);
+    listenTap(this.cancelBtn, this.onCancel, this);
     this.stopLoops();
     EffectController.startBreathe(this.offersVideoUnlock ? this.okVideoBtn : this.videoOkBtn, 1.08, 1.08);
   }

@@ -27,7 +27,7 @@ import { ShowPanelUI } from "../panels/ShowPanelUI";
 import { isGuiding, showGuide } from "../rulesBridge";
 import { TujianItem } from "./TujianItem";
 
-export const TAB_SKIN = "ButtonSkin_tujian_tab";
+export const TAB_SKIN = "skins.ButtonSkin_tujian_tab";
 const TAB_X = -32;
 const TAB_Y = 115;
 const TAB_STEP = 70;

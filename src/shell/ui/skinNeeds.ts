@@ -32,6 +32,8 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     catcherRect: "rect",
   },
   SampleRowSkin: { nameLb: "label", dotImg: "image" },
+  "skins.ButtonSkin_ad_close": { btn: "button" },
+  "skins.ButtonSkin_ad_click": { btn: "button" },
   ExchangeDealSkin: {
     typeLb: "label",
     vivoInputLb: "label",
@@ -303,6 +305,6 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     bonusLb: "label",
     bonusIcon: "image",
   },
-  ButtonSkin_tujian_tab: { bgImg: "image", nameLb: "label", redRect: "group", redBg: "image", redLb: "label" },
+  "skins.ButtonSkin_tujian_tab": { bgImg: "image", nameLb: "label", redRect: "group", redBg: "image", redLb: "label" },
   TujianItemSkin: { selectPic: "image", iconPic: "image", lockPic: "image", redPoint: "image" },
 };
