@@ -21,9 +21,9 @@ import { TujianItem } from "./tujian/TujianItem";
 import { TujianUI } from "./tujian/TujianUI";
 
 /** The target panel of the main screen, once the main screen is up. */
-function targetPanel(): ShopTargetUI | undefined {
-  const main = GameController.mainGameUI as { taskUI?: unknown } | undefined;
-  return main?.taskUI instanceof ShopTargetUI ? main.taskUI : undefined;
+function targetPanel(): Pick<ShopTargetUI, "finishGetIcon"> | undefined {
+  const panel = (GameController.mainGameUI as { taskUI?: Partial<ShopTargetUI> } | undefined)?.taskUI;
+  return typeof panel?.finishGetIcon === "function" ? (panel as ShopTargetUI) : undefined;
 }
 
 export function registerShopScreens(): void {
