@@ -17,6 +17,7 @@ import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
+import { registerShopScreens } from "./registerShopScreens";
 
 function mainScreen(): MainGameUI | undefined {
   return GameController.mainGameUI instanceof MainGameUI ? GameController.mainGameUI : undefined;
@@ -25,6 +26,7 @@ function mainScreen(): MainGameUI | undefined {
 export function installScreens(): void {
   installScreenHooks();
   registerStandIns();
+  registerShopScreens();
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
     ["CustomerSolicitUI", CustomerSolicitUI],
