@@ -331,7 +331,9 @@ describe.each(RIGS)("%s music", (flavour, rig) => {
     const before = played.length;
     await settle();
     expect(played.length).toBe(before);
+    // A 404's body was written by the runtime and is removed, so a later check finds no track.
     expect(host.files.has(LOCAL)).toBe(false);
+    expect(host.log.matching("unlink")).toEqual(status === 404 ? [`unlink ${LOCAL}`] : []);
   });
 
   it("a download that finishes after another track was asked for plays nothing", async () => {
