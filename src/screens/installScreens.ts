@@ -6,14 +6,12 @@ import { GameController } from "../model/rules/GameController";
 import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
-import { registerPartClass } from "../shell/ui/SkinBuilder";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
 import { registerStandIns } from "./main/standIns";
-import { DialogUI } from "./panels/DialogUI";
 import { CustomerSolicitUI } from "./people/CustomerSolicitUI";
 import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
@@ -27,7 +25,6 @@ function mainScreen(): MainGameUI | undefined {
 export function installScreens(): void {
   installScreenHooks();
   registerStandIns();
-  registerPartClass("DialogUI", DialogUI);
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
     ["CustomerSolicitUI", CustomerSolicitUI],
