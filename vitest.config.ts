@@ -49,6 +49,7 @@ export default defineConfig({
           name: "e2e",
           environment: "node",
           include: ["e2e/**/*.e2e.test.ts"],
+          globalSetup: ["e2e/buildOnce.ts"],
           testTimeout: 300_000,
           hookTimeout: 300_000,
           fileParallelism: false,

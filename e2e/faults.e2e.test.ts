@@ -86,18 +86,23 @@ describe("two pages of one origin", () => {
 });
 
 describe("files that fail once", () => {
-  it.each([
+  // Each waits out the 5-s retry, so the two run side by side, each in its own browser.
+  it.concurrent.for([
     ["the resource list", "resource/default.res.json", "[Main] the resource list failed to load"],
     ["the loading screen's skin", "resource/skins/LoadingSkin.json", "[Main] the UI theme failed to load"],
-  ])("%s is asked for again and the game starts with it", async (_name, file, line) => {
-    game = await openGame({ failOnce: [file] });
-    await waitForMark(game.page, "start-ui");
-    expect(game.failed).toHaveLength(1);
-    expect(game.console.some((l) => l.includes(line))).toBe(true);
-    const probe = await game.probe();
-    expect(probe.marks["loading-skinned"]).toBeDefined();
-    expect(probe.loadingText).toBe("加载完成，正在初始化游戏");
-    // The failed request itself is the only error line.
-    expect(errors(game.console).filter((l) => !l.includes("503") && !l.includes(line))).toEqual([]);
+  ] as const)("%s is asked for again and the game starts with it", async ([, file, line], { expect }) => {
+    const own = await openGame({ failOnce: [file] });
+    try {
+      await waitForMark(own.page, "start-ui");
+      expect(own.failed).toHaveLength(1);
+      expect(own.console.some((l) => l.includes(line))).toBe(true);
+      const probe = await own.probe();
+      expect(probe.marks["loading-skinned"]).toBeDefined();
+      expect(probe.loadingText).toBe("加载完成，正在初始化游戏");
+      // The failed request itself is the only error line.
+      expect(errors(own.console).filter((l) => !l.includes("503") && !l.includes(line))).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 });

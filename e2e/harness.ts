@@ -26,14 +26,16 @@ const OUT = "test-output/dist-e2e";
 export const SAVE_KEY = "pellory";
 let built = false;
 
+/** Builds once per run: the e2e project's global set-up builds, and its test files find it done. */
 export function buildGame(platform = "default_apk"): string {
-  if (!built) {
+  if (!built && process.env.GAME_E2E_BUILT !== OUT) {
     const result = spawnSync("npx", ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn"], {
       stdio: "inherit",
       env: { ...process.env, GAME_PLATFORM: platform, GAME_TEST_BUILD: "1" },
     });
     if (result.status !== 0) throw new Error("vite build failed");
     built = true;
+    process.env.GAME_E2E_BUILT = OUT;
   }
   return OUT;
 }

@@ -1,7 +1,6 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
-import { installScreenHooks } from "./screens/installScreenHooks";
 import { installScreens } from "./screens/installScreens";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
@@ -17,7 +16,6 @@ if (__GAME_TEST_BUILD__) (await import("./shell/startup/TestHooks")).installTest
 async function start(): Promise<void> {
   GameInfoUtil.useAdapters(adapterFor);
   installScreens();
-  installScreenHooks();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.
   await app.init({

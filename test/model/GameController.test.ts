@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
+import { DaySignController } from "../../src/model/rules/DaySignController";
 import { ExchangeController } from "../../src/model/rules/ExchangeController";
 import { GameController, StartScreens } from "../../src/model/rules/GameController";
 import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
@@ -283,6 +284,8 @@ describe("the stored record", () => {
     bag.getTujianBonus(10001);
     MyGuideController.getMy().curId = 15;
     ExchangeController.getMy().isMiji = true;
+    // The sign-in board has shown today, so the load changes nothing there.
+    DaySignController.getMy().isTip = 1;
     GameController.localGameData!.handTip1 = 2;
     GameController.saveGameData(true);
     const first = w.store.getItem(KEY)!;

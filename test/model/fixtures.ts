@@ -2,7 +2,12 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { GameController } from "../../src/model/rules/GameController";
-import { type AlertRequest, GameDisplay, type SkipAlertRequest } from "../../src/model/rules/GameDisplayPort";
+import {
+  type AlertRequest,
+  GameDisplay,
+  GuideDisplay,
+  type SkipAlertRequest,
+} from "../../src/model/rules/GameDisplayPort";
 import { GameUIController, type PanelView } from "../../src/model/rules/GameUIController";
 import { MyGuideController } from "../../src/model/rules/MyGuideController";
 import { OffLineController } from "../../src/model/rules/OffLineController";
@@ -43,24 +48,30 @@ export interface World {
 
 /** A fresh run: tables loaded, no controller built, storage empty, clocks at 0. */
 export function freshWorld(): World {
+  GameRandom.reset();
+  const store = new MemoryStore();
+  LocalStore.use(store);
+  const device = { now: 1_700_000_000_000 };
+  DateUtil.useClock(() => device.now);
+  return nextRun({ store, device, tips: [], clock: undefined as unknown as World["clock"] });
+}
+
+/** The program started again on the same device: storage and device clock kept, all else fresh. */
+export function nextRun(w: World): World {
   loadTables();
   Single.resetAll();
   GameController.reset();
   GameUIController.reset();
   GameDisplay.reset();
+  GuideDisplay.reset();
   GameDispather.reset();
-  GameRandom.reset();
-  const store = new MemoryStore();
-  LocalStore.use(store);
   const { clock } = installManualTimer();
   const tips: string[] = [];
   TipPort.use((t) => tips.push(t));
-  const device = { now: 1_700_000_000_000 };
-  DateUtil.useClock(() => device.now);
   OffLineController.serverHost = () => "http://127.0.0.1:1";
   // No network: every server-time request fails at once unless a test says otherwise.
   GameController.httpGet = (_url, _ok, err) => err();
-  return { clock, store, tips, device };
+  return { clock, store: w.store, tips, device: w.device };
 }
 
 /** The tutorial finished, so deals run by the tables. */

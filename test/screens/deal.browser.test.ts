@@ -15,7 +15,6 @@ import { LockerFullStandIn } from "../../src/screens/deal/LockerFullStandIn";
 import { SkillUI } from "../../src/screens/deal/SkillUI";
 import type { Customer } from "../../src/screens/floor/Customer";
 import { MainRoleController } from "../../src/screens/floor/MainRoleController";
-import { installScreenHooks } from "../../src/screens/installScreenHooks";
 import { MainGameUI } from "../../src/screens/main/MainGameUI";
 import { SkipAlertUI } from "../../src/screens/panels/SkipAlertUI";
 import { DragonBonesController } from "../../src/shell/DragonBonesController";
@@ -104,7 +103,6 @@ const LINE = 3000;
 
 beforeEach(async () => {
   world = await freshGame(5000, 50);
-  installScreenHooks();
   nextPurpose = 0;
   // The one-off lessons have been seen (they wait for a tap; the lesson panel has its own test).
   ExchangeController.getMy().data = { "1": 2, "2": 2, "3": 2, "4": 2, "5": 2, "6": 2 };

@@ -8,6 +8,7 @@ import { ShopController } from "../../src/model/rules/ShopController";
 import type { Customer } from "../../src/screens/floor/Customer";
 import { getDesPos, POINT_CASHIER } from "../../src/screens/floor/floorPoints";
 import { MainRoleController } from "../../src/screens/floor/MainRoleController";
+import { currentHand } from "../../src/screens/HandTip";
 import { MainGameUI } from "../../src/screens/main/MainGameUI";
 import { GameDispather } from "../../src/shell/GameDispather";
 import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
@@ -63,17 +64,21 @@ describe("main shop screen", () => {
     BagController.getMy().addItem(item(10008));
     await openMain();
     for (const part of [ui.skyPic, ui.maskPic, ui.bgPic, ui.cashierImg, ui.showImg, ui.iconImg]) {
-      expect(part.texture, part.label).not.toBeNull();
+      await vi.waitFor(() => expect(part.texture, part.label).not.toBeNull(), { timeout: 30_000 });
     }
     expect([ui.goldLb.text, ui.zuanLb.text]).toEqual(["5000", "50"]);
-    expect(ui.thiefPer2.text).toBe("0");
-    expect([ui.thiefPer0.visible, ui.thiefPer1.visible]).toEqual([false, false]);
+    // Two items: a theft chance of 625 per 10000, 12 % in shop 1's risk of 20000.
+    expect([ui.thiefPer1.text, ui.thiefPer2.text]).toEqual(["1", "2"]);
+    expect([ui.thiefPer0.visible, ui.thiefPer1.visible]).toEqual([false, true]);
     expect(ui.itemImgs.filter((i) => i.visible)).toHaveLength(6);
     expect(ui.itemShadowImgs.filter((i) => i.visible)).toHaveLength(2);
-    await settle(300);
-    expect(ui.itemImgs[0]!.texture).not.toBeNull();
-    // The tips picture is shop 1's, outside the tutorial; this build is an Android-shell one.
+    await vi.waitFor(() => expect(ui.itemImgs[0]!.texture).not.toBeNull(), { timeout: 30_000 });
+    // The tips picture is shop 1's, outside the tutorial.
     expect(ui.mijiBtn.parent!.visible).toBe(true);
+    // The customer-call hint points at the call button from below.
+    const hand = currentHand()!;
+    expect([hand.parent, hand.texture !== null]).toEqual([ui, true]);
+    expect(Math.round(hand.x)).toBe(128);
     await screenshot(world, "main-shop-1-start.png");
   });
 
@@ -173,8 +178,7 @@ describe("main shop screen", () => {
     for (let i = 0; i < 12; i++) items.addItem(item(firstOfShop + (i % 9)));
     await settle(500);
     advance(world, 3100);
-    await settle(200);
-    expect(ui.iconImg.texture).not.toBeNull();
+    await vi.waitFor(() => expect(ui.iconImg.texture).not.toBeNull(), { timeout: 30_000 });
     await screenshot(world, `main-shop-${shopId}.png`);
   });
 });

@@ -9,25 +9,30 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { CustomerVo } from "../../src/model/records/CustomerVo";
 import type { ItemVo } from "../../src/model/records/ItemVo";
-import { BagController } from "../../src/model/rules/BagController";
-import { ExchangeController } from "../../src/model/rules/ExchangeController";
 import { ExchangeUIConst } from "../../src/model/rules/ExchangeUIConst";
 import { FavorabilityController } from "../../src/model/rules/FavorabilityController";
 import { GameController } from "../../src/model/rules/GameController";
 import { type AlertRequest, GameDisplay } from "../../src/model/rules/GameDisplayPort";
-import { GameManager } from "../../src/model/rules/GameManager";
 import { ShopController } from "../../src/model/rules/ShopController";
 import { SkillController } from "../../src/model/rules/SkillController";
-import { BagConfig } from "../../src/model/tables/BagConfig";
 import { FavorabilityConfig } from "../../src/model/tables/FavorabilityConfig";
 import { ShopConfig } from "../../src/model/tables/ShopConfig";
 import { SkillConfig } from "../../src/model/tables/SkillConfig";
 import { GameDispather } from "../../src/shell/GameDispather";
 import { GameRandom, mulberry32, type RandomSource } from "../../src/shell/GameRandom";
 import { freshWorld, pastTutorial } from "../model/fixtures";
+import {
+  CUSTOMERS,
+  checkPossessions,
+  type DealHooks,
+  dealCount,
+  must,
+  newTally,
+  playChore,
+  playDeal,
+} from "./dealDriver";
 
 const DEALS = 10_000;
-const CUSTOMERS = [10001, 10002, 10003, 10004, 10005];
 /** Far above the run time: a loaded machine must not fail the soak by time alone. */
 const TIME_LIMIT_MS = 10 * 60_000;
 
@@ -36,33 +41,6 @@ beforeAll(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
 });
 afterAll(() => vi.restoreAllMocks());
-
-/** A failed check names itself; passing ones cost next to nothing over 10,000 deals. */
-function must(ok: boolean, what: string): void {
-  if (!ok) expect.fail(what);
-}
-
-function checkInvariants(bag: BagController, owned: Set<ItemVo>, deal: number): void {
-  const where = `after deal ${deal}`;
-  must(Number.isFinite(bag.gold) && bag.gold >= 0, `gold ${bag.gold} ${where}`);
-  must(Number.isFinite(bag.zuan) && bag.zuan >= 0, `diamonds ${bag.zuan} ${where}`);
-  const seen = new Set<ItemVo>();
-  for (const locker of bag.bagDic.values()) {
-    let held = 0;
-    for (const grid of locker.getGridVos()) {
-      if (!grid.itemVo) continue;
-      must(grid.type === 0, `an item in a locked cell ${where}`);
-      must(!seen.has(grid.itemVo), `an item twice ${where}`);
-      seen.add(grid.itemVo);
-      held++;
-    }
-    must(locker.lentItems.length === 0, `an item still out of its locker ${where}`);
-    const open = locker.getGridVos().filter((g) => g.type === 0).length;
-    must(held <= open, `locker ${locker.shopId} over its open cells ${where}`);
-  }
-  must(seen.size === owned.size, `items lost or found ${where}`);
-  for (const item of owned) must(seen.has(item), `an owned item missing ${where}`);
-}
 
 interface ShopWatch {
   maxSeen: number;
@@ -137,19 +115,24 @@ describe("soak", () => {
       pastTutorial();
       GameRandom.seed(20261226);
       const drive = mulberry32(7);
-      const bag = BagController.getMy();
-      const exchange = ExchangeController.getMy();
       const owned = new Set<ItemVo>();
-      const tally = {
-        sold: 0,
-        bought: 0,
-        failed: 0,
-        refused: 0,
-        destroyedOffers: 0,
-        rounds: 0,
-        skillWon: 0,
-        skillFailed: 0,
-        shopMoves: 0,
+      const tally = newTally();
+      const skillTally = { skillWon: 0, skillFailed: 0, shopMoves: 0 };
+      // The skill picker shows with every deal; from the third offer on a counter-offer may be
+      // answered with a skill instead.
+      let skillUsed = false;
+      const hooks: DealHooks = {
+        begun: (vo) => {
+          skillUsed = false;
+          SkillController.getMy().skillIconShow(vo);
+        },
+        beforeOffer: (vo) => {
+          if (skillUsed || vo.dialogId < 2 || vo.dealResult !== ExchangeUIConst.DEAL_RESULT_1 || drive() >= 0.3)
+            return undefined;
+          skillUsed = true;
+          vo.recordMyPrices();
+          return useSkill(vo, drive, skillTally);
+        },
       };
       const watch: ShopWatch = { maxSeen: 1, unlocks: 0, levels: new Map() };
       const counter = { onUnlock: () => watch.unlocks++ };
@@ -165,97 +148,10 @@ describe("soak", () => {
       const started = performance.now();
 
       for (let deal = 1; deal <= DEALS; deal++) {
-        // Now and then the player opens a cell or sells the whole locker, as the screens allow.
-        const chore = drive();
-        if (chore < 0.01) {
-          const lock = bag.getMinLockGridId();
-          const row = BagConfig.getMy().getCofVo(lock);
-          if (lock > 0 && row) {
-            if (row.type === 2) bag.openGridByCost(lock, row.costVo);
-            else bag.setGridOpen(lock);
-          }
-        } else if (chore < 0.02) {
-          for (const item of bag.getAllItems()) owned.delete(item);
-          bag.sellAllItems();
-        }
-
-        const vo = new CustomerVo(CUSTOMERS[Math.floor(drive() * CUSTOMERS.length)]!);
-        if (!GameManager.initCustomerVo(vo)) {
-          tally.refused++;
-          checkInvariants(bag, owned, deal);
-          continue;
-        }
-        const item = vo.itemVo!;
-        const buying = !vo.isSellItem;
-        // A full locker for a selling customer: the locker-full panel sells the locker, or the
-        // player refuses; a player without gold refuses too.
-        if (!buying && bag.emptyGridId() < 0 && drive() < 0.6) {
-          for (const held of bag.getAllItems()) owned.delete(held);
-          bag.sellAllItems();
-        }
-        if (!buying && (bag.emptyGridId() < 0 || bag.gold < 1)) {
-          tally.refused++;
-          checkInvariants(bag, owned, deal);
-          continue;
-        }
-        exchange.beginDeal(vo);
-        if (drive() < 0.05) vo.confirmLowPrice();
-
-        let outcome = -1;
-        let skillUsed = false;
-        SkillController.getMy().skillIconShow(vo);
-        while (outcome < 0) {
-          if (!skillUsed && vo.dialogId >= 2 && vo.dealResult === ExchangeUIConst.DEAL_RESULT_1 && drive() < 0.3) {
-            skillUsed = true;
-            vo.recordMyPrices();
-            outcome = useSkill(vo, drive, tally);
-            break;
-          }
-          vo.recordMyPrices();
-          const ref = vo.customPrice > 0 ? vo.customPrice : Math.max(1, vo.psychologicalPrice);
-          const u = drive();
-          let price = u < 0.02 ? 0 : Math.max(1, Math.round(ref * (0.3 + drive() * 2.2)));
-          if (!buying) price = Math.min(price, bag.gold);
-          vo.recordYouPrices(price);
-          exchange.changeEmotion(vo);
-          exchange.dealPrice(vo);
-          vo.dialogId++;
-          tally.rounds++;
-          expect(vo.dialogId, "a deal ran past four offers").toBeLessThanOrEqual(5);
-          if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_0) outcome = 0;
-          else if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_3) outcome = 3;
-        }
-
-        // A save in the middle of some deals must write every item, the one out for the deal too.
-        if (buying && drive() < 0.02) {
-          bag.saveData();
-          const slot = bag.curBagVo.lentSlotOf(item);
-          const lockers = JSON.parse(JSON.parse(GameController.localGameData!.bag as string).bagVoDic);
-          const grid = JSON.parse(JSON.parse(lockers[String(bag.curShopId)]).gridDic[String(slot)]);
-          expect(JSON.parse(grid.itemVo)).toEqual(item.toSaveObj());
-        }
-        if (outcome === 3) {
-          const gold = bag.gold;
-          const price = ExchangeController.finalPrice(vo);
-          const settled = exchange.settleDeal(vo);
-          if (buying) {
-            expect(settled).toBe(true);
-            owned.delete(item);
-            expect(bag.gold).toBe(gold + price);
-            tally.bought++;
-          } else if (settled) {
-            owned.add(item);
-            expect(bag.gold).toBe(gold - price);
-            tally.sold++;
-          } else {
-            expect(bag.gold).toBe(gold);
-            tally.destroyedOffers++;
-          }
-        } else {
-          exchange.abandonDeal(vo);
-          tally.failed++;
-        }
-        checkInvariants(bag, owned, deal);
+        playChore(drive, owned);
+        const served = playDeal(drive, owned, tally, hooks);
+        checkPossessions(owned, `after deal ${deal}`);
+        if (!served) continue;
 
         // The unlock question, and now and then a walk to another open shop.
         const asked = question as AlertRequest | null;
@@ -263,7 +159,7 @@ describe("soak", () => {
         if (asked && drive() < 0.8) asked.okFun!.call(asked.funObj);
         if (drive() < 0.005) {
           shop.enterShop(1 + Math.floor(drive() * shop.maxShopId));
-          tally.shopMoves++;
+          skillTally.shopMoves++;
         }
         checkProgress(watch, deal);
       }
@@ -271,15 +167,15 @@ describe("soak", () => {
       const ms = performance.now() - started;
       console.log(
         `soak: ${DEALS} deals (${tally.sold} bought by the player, ${tally.bought} sold by the player, ` +
-          `${tally.failed} failed, ${tally.refused} refused, ${tally.rounds} offers; skills ${tally.skillWon} won, ` +
-          `${tally.skillFailed} failed; shop ${shop.maxShopId} open, ${tally.shopMoves} walks) in ${ms.toFixed(0)} ms`,
+          `${tally.failed} failed, ${tally.refused} refused, ${tally.rounds} offers; skills ${skillTally.skillWon} won, ` +
+          `${skillTally.skillFailed} failed; shop ${shop.maxShopId} open, ${skillTally.shopMoves} walks) in ${ms.toFixed(0)} ms`,
       );
-      expect(tally.sold + tally.bought + tally.failed + tally.refused + tally.destroyedOffers).toBe(DEALS);
+      expect(dealCount(tally)).toBe(DEALS);
       expect(tally.sold).toBeGreaterThan(0);
       expect(tally.bought).toBeGreaterThan(0);
       expect(tally.failed).toBeGreaterThan(0);
-      expect(tally.skillWon).toBeGreaterThan(0);
-      expect(tally.skillFailed).toBeGreaterThan(0);
+      expect(skillTally.skillWon).toBeGreaterThan(0);
+      expect(skillTally.skillFailed).toBeGreaterThan(0);
       expect(shop.maxShopId).toBeGreaterThanOrEqual(3);
       expect(Math.max(...watch.levels.values())).toBeGreaterThanOrEqual(4);
       GameRandom.reset();

@@ -24,12 +24,15 @@ import { StageLayers } from "../../src/shell/stage/StageLayers";
 import { installManualTimer } from "../../src/shell/TimerTool";
 import { TipPort } from "../../src/shell/tips/TipPort";
 import { loadGameResources, makeKitStage, tapAt } from "../../src/shell/ui/kitTestStage";
+import { DateUtil } from "../../src/shell/utils/DateUtil";
 import { loadPictureElement, MyBitmapUtil } from "../../src/shell/utils/MyBitmapUtil";
 
 export interface ScreenWorld {
   app: Application;
   clock: ReturnType<typeof installManualTimer>["clock"];
   tips: string[];
+  /** The device clock (staff contracts run on it while the game runs). */
+  device: { now: number };
 }
 
 let app: Application | null = null;
@@ -76,17 +79,20 @@ export async function freshGame(gold = 5000, zuan = 50): Promise<ScreenWorld> {
   const { clock } = installManualTimer();
   const tips: string[] = [];
   TipPort.use((t) => tips.push(t));
+  const device = { now: 1_700_000_000_000 };
+  DateUtil.useClock(() => device.now);
   GameController.getMy().initDatas();
   MyGuideController.getMy().curId = MyGuideController.LAST_STEP;
   BagController.getMy().gold = gold;
   BagController.getMy().zuan = zuan;
-  return { app: stage, clock, tips };
+  return { app: stage, clock, tips, device };
 }
 
 /** Moves every clock on: the game clock, the tweens (walks, rolls, fades) and the figures. */
 export function advance(world: ScreenWorld, ms: number): void {
   for (let t = 0; t < ms; t += 20) {
     const step = Math.min(20, ms - t);
+    world.device.now += step;
     world.clock.advance(step);
     TweenDriver.advance(step);
     DragonBonesController.getMy().advanceTime(step / 1000);

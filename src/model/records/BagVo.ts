@@ -44,8 +44,17 @@ export class BagVo extends BaseVo {
     return this.getGridVos().find((g) => g.type > 0)?.id ?? -1;
   }
 
+  /** An open slot that is empty and not kept for an item out in a deal. */
+  #isFree(g: BagGirdVo): boolean {
+    return g.type === 0 && !g.itemVo && !this.#lent.has(g.id);
+  }
+
   emptyGridId(): number {
-    return this.getGridVos().find((g) => g.type === 0 && !g.itemVo && !this.#lent.has(g.id))?.id ?? -1;
+    return this.getGridVos().find((g) => this.#isFree(g))?.id ?? -1;
+  }
+
+  emptyGridNum(): number {
+    return this.getGridVos().filter((g) => this.#isFree(g)).length;
   }
 
   getAllItems(): ItemVo[] {

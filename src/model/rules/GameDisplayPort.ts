@@ -5,6 +5,8 @@
  */
 import type { CustomerVo } from "../records/CustomerVo";
 import type { FunOpenConfigVo } from "../records/FunOpenConfigVo";
+import type { GuideConfigVo, GuideRect } from "../records/GuideConfigVo";
+import type { ItemVo } from "../records/ItemVo";
 
 /** A panel button's handler: run on `funObj`, with no arguments. */
 export type PanelFun = (() => void) | null | undefined;
@@ -85,9 +87,58 @@ export interface GameDisplayPort {
   playSkillEffect(folder: string, icon: string, done: () => void): void;
   /** The result picture's pop, rise and fade on the main shop screen. */
   playSkillResultEffect(url: string, parent: unknown): void;
+
+  // ---- the timed systems' notices ----
+
+  /** The theft notice for an item still in the current locker (`showResult` of the notice). */
+  showThief(item: ItemVo): void;
+  /** The offline earnings for the minutes away (`showResult` of the panel). */
+  showOffBonus(minutes: number): void;
+  /** The notice of new auction lots. */
+  showAuctionItemAlert(): void;
+  /** The item notice at once, without an action: an item the player was given, with its text. */
+  showItemGetTip(item: ItemVo, text: string): void;
 }
 
-const EMPTY: GameDisplayPort = {
+/**
+ * What the tutorial script asks of the overlay, its presenter and the main shop screen. Callbacks
+ * are a function and its receiver, as on the clock and the bus.
+ */
+export interface GuideDisplayPort {
+  /** Shows the overlay with its dim bands. */
+  showOverlay(): void;
+  /** Hides the dim bands; the overlay stays. */
+  hideBands(): void;
+  /** Makes the presenter on first use and hides it. */
+  hidePresenter(): void;
+  /** The presenter lays out and shows the step's row. */
+  showPresenter(row: GuideConfigVo): void;
+  /** Moves the hole to the rectangle and then calls fun on obj; none closes the hole, no call. */
+  startDrawRect(rect: GuideRect | undefined, fun: () => void, obj: unknown): void;
+  /** A tap on the overlay calls fun on obj until the listener is removed. */
+  addOverlayTap(fun: () => void, obj: unknown): void;
+  removeOverlayTap(fun: () => void, obj: unknown): void;
+  /** The main shop screen and its children take taps or not. */
+  setMainTouchable(on: boolean): void;
+  /** Forgets the presenter and deletes the overlay. */
+  deleteOverlay(): void;
+}
+
+/** A set of display functions that start empty and are installed piece by piece. */
+function portOf<T extends object>(empty: T) {
+  return {
+    port: { ...empty } as T,
+    /** Installs some or all functions; the rest keep their current ones. */
+    use(part: Partial<T>): void {
+      this.port = { ...this.port, ...part };
+    },
+    reset(): void {
+      this.port = { ...empty };
+    },
+  };
+}
+
+export const GameDisplay = portOf<GameDisplayPort>({
   screenYDis: () => 0,
   playEffect: () => {},
   setMainLayerY: () => {},
@@ -110,17 +161,20 @@ const EMPTY: GameDisplayPort = {
   showFunBtnMax: () => {},
   playSkillEffect: (_folder, _icon, done) => done(),
   playSkillResultEffect: () => {},
-};
+  showThief: () => {},
+  showOffBonus: () => {},
+  showAuctionItemAlert: () => {},
+  showItemGetTip: () => {},
+});
 
-export const GameDisplay = {
-  port: { ...EMPTY } as GameDisplayPort,
-
-  /** Installs some or all functions; the rest keep their current ones. */
-  use(part: Partial<GameDisplayPort>): void {
-    GameDisplay.port = { ...GameDisplay.port, ...part };
-  },
-
-  reset(): void {
-    GameDisplay.port = { ...EMPTY };
-  },
-};
+export const GuideDisplay = portOf<GuideDisplayPort>({
+  showOverlay: () => {},
+  hideBands: () => {},
+  hidePresenter: () => {},
+  showPresenter: () => {},
+  startDrawRect: () => {},
+  addOverlayTap: () => {},
+  removeOverlayTap: () => {},
+  setMainTouchable: () => {},
+  deleteOverlay: () => {},
+});

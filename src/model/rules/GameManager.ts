@@ -45,8 +45,8 @@ export class GameManager {
   }
 
   /**
-   * The item picks ask the shop and the tutorial; connects them unless a fuller context is in.
-   * The shop controller calls it at every new game and load, so picks outside a deal (the
+   * The item picks ask the shop, the news and the tutorial; connects them unless a fuller context
+   * is in. The shop controller calls it at every new game and load, so picks outside a deal (the
    * sign-in's target item) see the shop's state too.
    */
   static pickContext(): void {
@@ -58,6 +58,8 @@ export class GameManager {
       shopLeftTargetIds: (shopId) => ShopController.getMy().getShopTaskLeftItemId(shopId),
       isShopFirstTaskDone: (shopId) => ShopController.getMy().getShopVo(shopId).isFinishedTask1,
       isGuiding: () => MyGuideController.getMy().isGuiding,
+      qualityPer: (quality) => NewsController.getMy().getQualityPer(quality),
+      levelPer: (level) => NewsController.getMy().getLevelPer(level),
     };
   }
 

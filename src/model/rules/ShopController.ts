@@ -46,7 +46,7 @@ class UnlockQuestion {
 
   onYes(): void {
     GameDisplay.port.hideAlert();
-    ShopController.getMy().enterShop(this.shopId);
+    ShopController.getMy().requestEnterShop(this.shopId);
   }
 }
 
@@ -221,6 +221,30 @@ export class ShopController extends MemberKeeper {
   }
 
   /** Switches to an open shop; a first entry may announce the function it opens. */
+  /** The tip of a shop entry asked for while a customer is on the floor. */
+  static readonly IN_DEAL_TIP = "当前有交易正在进行，请先完成交易";
+
+  /**
+   * Whether a customer is on the floor, queued or at the cashier. The screens install the
+   * floor's answer; without a floor nobody is there.
+   */
+  static floorBusy: () => boolean = () => false;
+
+  /**
+   * A shop entry the player asks for (the shop list, the target panel's next-shop button, the
+   * unlock question's "是"). Refused while a customer is on the floor: entering then would clear
+   * the figures mid-deal, leave a buying customer's item out of the locker and settle the deal
+   * into the new shop. Returns whether the entry went ahead.
+   */
+  requestEnterShop(shopId: number): boolean {
+    if (ShopController.floorBusy()) {
+      TipPort.show(ShopController.IN_DEAL_TIP);
+      return false;
+    }
+    this.enterShop(shopId);
+    return true;
+  }
+
   enterShop(shopId: number): void {
     if (!this.isShopOpen(shopId) || shopId === this.curShopId) return;
     if (!ShopConfig.getMy().getCofVo(shopId)) {

@@ -1,3 +1,4 @@
+import { MyFunctionUtil } from "../../shell/utils/MyFunctionUtil";
 import { cellNumber } from "../records/cellNumber";
 import { NewsConfigVo } from "../records/NewsConfigVo";
 import { BaseConfig } from "./BaseConfig";
@@ -29,5 +30,18 @@ export class NewsConfig extends BaseConfig<NewsConfigVo> {
 
   getTypeVos(type: number): readonly NewsConfigVo[] {
     return this.byType.get(cellNumber(type)) ?? [];
+  }
+
+  /** One news: a type drawn uniformly, then a row of it by weight (good rows only when asked). */
+  getRandomNewsIds(goodOnly = false): number[] {
+    const types = [NewsConfig.TYPE_1, NewsConfig.TYPE_2, NewsConfig.TYPE_3, NewsConfig.TYPE_4];
+    const type = MyFunctionUtil.getRandomElementInArr(types) ?? NewsConfig.TYPE_1;
+    const rows = this.getTypeVos(type).filter((vo) => !goodOnly || cellNumber(vo.result) > 0);
+    if (rows.length === 0) {
+      console.warn(`[NewsConfig] no ${goodOnly ? "good " : ""}news of type ${type}; none is drawn`);
+      return [];
+    }
+    const row = rows[MyFunctionUtil.getRandomId(rows.map((vo) => vo.weight))] as NewsConfigVo;
+    return [cellNumber(row.id)];
   }
 }

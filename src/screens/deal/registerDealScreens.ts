@@ -1,7 +1,6 @@
 import { GameDisplay } from "../../model/rules/GameDisplayPort";
 import { GameUIController } from "../../model/rules/GameUIController";
 import { registerItemRenderer, registerPartClass } from "../../shell/ui/SkinBuilder";
-import { DialogUI } from "../panels/DialogUI";
 import { ExchangeDealUI } from "./ExchangeDealUI";
 import { ExchangeDialogUI } from "./ExchangeDialogUI";
 import { ExchangePkUI } from "./ExchangePkUI";
@@ -16,7 +15,6 @@ import { SkillItem, SkillUI } from "./SkillUI";
 export function registerDealScreens(): void {
   registerPartClass("ExchangeDialogUI", ExchangeDialogUI);
   registerPartClass("ExchangeDealUI", ExchangeDealUI);
-  registerPartClass("DialogUI", DialogUI);
   GameUIController.registerScreen("ExchangePkUI", ExchangePkUI);
   GameUIController.registerScreen("ExchangeTipUI", ExchangeTipUI);
   GameUIController.registerScreen("ItemGetTipUI", ItemGetTipUI);

@@ -4,12 +4,12 @@
  */
 import { Container } from "pixi.js";
 import { CustomerVo } from "../../model/records/CustomerVo";
+import { FavorabilityController } from "../../model/rules/FavorabilityController";
 import { CustomerConfig } from "../../model/tables/CustomerConfig";
 import { DragonBonesController } from "../../shell/DragonBonesController";
 import type { Armature } from "../../shell/dragonbones/Armature";
 import { UIImage } from "../../shell/ui/UIImage";
 import { UILabel } from "../../shell/ui/UILabel";
-import { customerLvName } from "../rulesBridge";
 import { RoleAnimation } from "./RoleAnimation";
 
 /** Bubble animation of each mood; moods without one hide the bubble. */
@@ -121,7 +121,7 @@ export class Customer extends RoleAnimation {
 
   /** Shows the badge with the customer's favour level name. */
   showFavorability(): void {
-    const name = customerLvName(this.customerVo.id);
+    const name = FavorabilityController.getMy().getCustomerLvName(this.customerVo.id);
     if (name !== this.favorabilityLb.text) {
       this.favorabilityLb.text = name;
       this.labelHolder.updateCacheTexture();

@@ -26,6 +26,7 @@ import { GameDispather, type GameEvent } from "../../shell/GameDispather";
 import { GameInfoUtil } from "../../shell/GameInfoUtil";
 import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
+import { TipPort } from "../../shell/tips/TipPort";
 import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
@@ -43,7 +44,7 @@ import { SkillUI } from "../deal/SkillUI";
 import type { Customer } from "../floor/Customer";
 import { MainRoleController } from "../floor/MainRoleController";
 import type { DialogUI } from "../panels/DialogUI";
-import { deleteGuide, isGuiding, resetRandomWordTotal, showGuide, thiefPer } from "../rulesBridge";
+import { deleteGuide, isGuiding, showGuide, thiefPer } from "../rulesBridge";
 import { meterDigits, shelfPoint, showsMoreBtn, thiefPercent } from "./mainRules";
 import { ThiefPerRollObj } from "./ThiefPerRollObj";
 
@@ -365,17 +366,11 @@ export class MainGameUI extends BaseUI {
   private onCustomerBtn(): void {
     if (!isGuiding()) GameController.checkHandTip1(true);
     if (MainRoleController.getMy().hasCustomer) {
-      MainGameUI.tip(MainGameUI.IN_DEAL_TIP);
+      TipPort.show(ShopController.IN_DEAL_TIP);
       return;
     }
     GameUIController.showPanel(GameUIConst.UI_CUSTOMER);
     GameController.getSdk().startRecord();
-  }
-
-  static readonly IN_DEAL_TIP = "当前有交易正在进行，请先完成交易";
-
-  private static tip(text: string): void {
-    GameController.videoAddFail(text);
   }
 
   private onItemIcon(): void {
@@ -481,7 +476,7 @@ export class MainGameUI extends BaseUI {
   // ---- theft meter ----
 
   updateThiefPer(): void {
-    const row = ShopConfig.getMy().getCofVo(ShopController.getMy().curShopId);
+    const row = ShopController.getMy().curShopConfigVo;
     const r = thiefPercent(thiefPer(), Number(row?.risk ?? 0));
     const proxy = ThiefPerRollObj.getMy();
     TweenDriver.removeTweens(proxy);
@@ -585,7 +580,7 @@ export class MainGameUI extends BaseUI {
     this.taskUI.updateViews();
     this.updateMijiBtn();
     this.updateThiefPer();
-    resetRandomWordTotal();
+    ShopController.getMy().resetRandomWordTotal();
     MainRoleController.getMy().updateStaffState();
     this.funBtnUI.show();
     if (isGuiding() && showGuide(1)) this.funBtnUI.showMin();

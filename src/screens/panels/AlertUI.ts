@@ -4,25 +4,21 @@
  */
 import { GameUIController } from "../../model/rules/GameUIController";
 import { UIButton } from "../../shell/ui/UIButton";
-import type { UILabel } from "../../shell/ui/UILabel";
-import { layOutAlertButtons, listenTap } from "./alertButtons";
-import { ShowPanelUI } from "./ShowPanelUI";
+import { type AlertFun, ConfirmBoxUI, listenTap } from "./ConfirmBoxUI";
 
-type AlertFun = (() => void) | null | undefined;
+const VIDEO_MARK_ROOM = 16;
 
-export class AlertUI extends ShowPanelUI {
-  declare titleLb: UILabel;
-  declare msgLb: UILabel;
-  declare okBtn: UIButton;
+export class AlertUI extends ConfirmBoxUI {
   declare videoOkBtn: UIButton;
-  declare cancelBtn: UIButton;
-
-  okFun: AlertFun = null;
-  cancelFun: AlertFun = null;
-  funObj: unknown = null;
 
   constructor() {
     super("AlertSkin");
+  }
+
+  protected override childrenCreated(): void {
+    super.childrenCreated();
+    // The label clears the video mark at the button's left end.
+    this.videoOkBtn.labelDisplay.x = VIDEO_MARK_ROOM;
   }
 
   static showMsg(
@@ -64,16 +60,9 @@ export class AlertUI extends ShowPanelUI {
     cancelStr = "取 消",
     isVideoOk = false,
   ): void {
-    this.createChildren();
-    this.okFun = okFun;
-    this.cancelFun = cancelFun;
-    this.funObj = funObj;
-    this.titleLb.text = title;
+    this.setAnswers(okFun, funObj, title, cancelFun, isOne, okStr, cancelStr);
     this.msgLb.htmlText = msg;
-    this.okBtn.labelText = okStr;
     this.videoOkBtn.labelText = okStr;
-    this.cancelBtn.labelText = cancelStr;
-    layOutAlertButtons(this.okBtn, this.cancelBtn, isOne);
     this.videoOkBtn.x = this.okBtn.x;
     this.videoOkBtn.visible = isVideoOk;
     this.okBtn.visible = !isVideoOk;
@@ -82,26 +71,11 @@ export class AlertUI extends ShowPanelUI {
 
   override showFun(): void {
     super.showFun();
-    listenTap(this.okBtn, UIButton.TAP, this.onOk, this);
-    listenTap(this.videoOkBtn, UIButton.TAP, this.onOk, this);
-    listenTap(this.cancelBtn, UIButton.TAP, this.onCancel, this);
+    listenTap(this.videoOkBtn, this.onOk, this);
   }
 
   override hideFun(): void {
-    if (!this.childrenReady) return;
-    this.okBtn.off(UIButton.TAP, this.onOk, this);
-    this.videoOkBtn.off(UIButton.TAP, this.onOk, this);
-    this.cancelBtn.off(UIButton.TAP, this.onCancel, this);
+    if (this.childrenReady) this.videoOkBtn.off(UIButton.TAP, this.onOk, this);
     super.hideFun();
-  }
-
-  private onOk(): void {
-    if (this.okFun) this.okFun.call(this.funObj);
-    else this.hide();
-  }
-
-  private onCancel(): void {
-    this.cancelFun?.call(this.funObj);
-    this.hide();
   }
 }

@@ -13,7 +13,7 @@ import type { UILabel } from "../../shell/ui/UILabel";
 import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
-import { listenTap } from "./alertButtons";
+import { listenTap } from "./ConfirmBoxUI";
 import { ShowPanelUI } from "./ShowPanelUI";
 
 export class ItemGetTipAlertUI extends ShowPanelUI {
@@ -50,7 +50,7 @@ export class ItemGetTipAlertUI extends ShowPanelUI {
 
   override showFun(): void {
     super.showFun();
-    listenTap(this.okBtn, UIButton.TAP, this.onOk, this);
+    listenTap(this.okBtn, this.onOk, this);
     this.fillViews();
     SoundConfig.getMy().playEffSound(SoundConfig.ID_14);
   }

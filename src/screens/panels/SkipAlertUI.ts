@@ -4,16 +4,12 @@
  * type's OK runs at once without the box.
  */
 import { GameUIController } from "../../model/rules/GameUIController";
-import { UIButton } from "../../shell/ui/UIButton";
 import type { UILabel } from "../../shell/ui/UILabel";
 import type { UIToggle } from "../../shell/ui/UIToggle";
-import { layOutAlertButtons, listenTap } from "./alertButtons";
-import { ShowPanelUI } from "./ShowPanelUI";
+import { type AlertFun, ConfirmBoxUI } from "./ConfirmBoxUI";
 import { isTypeSkipped, readSkipRecord, SKIP_KEY_SAVE, type SkipRecord, writeSkipRecord } from "./skipRecord";
 
-type AlertFun = (() => void) | null | undefined;
-
-export class SkipAlertUI extends ShowPanelUI {
+export class SkipAlertUI extends ConfirmBoxUI {
   /** Leaving a deal. */
   static readonly TYPE_1 = 1;
   /** The staff vacancy prompts. */
@@ -21,16 +17,8 @@ export class SkipAlertUI extends ShowPanelUI {
   static readonly KEY_SAVE = SKIP_KEY_SAVE;
   static localData: SkipRecord = { skipType: {} };
 
-  declare titleLb: UILabel;
-  declare msgLb: UILabel;
   declare checkLb: UILabel;
   declare checkBox: UIToggle;
-  declare okBtn: UIButton;
-  declare cancelBtn: UIButton;
-
-  okFun: AlertFun = null;
-  cancelFun: AlertFun = null;
-  funObj: unknown = null;
   private _skipType = SkipAlertUI.TYPE_1;
 
   constructor() {
@@ -103,48 +91,16 @@ export class SkipAlertUI extends ShowPanelUI {
     checkStr = "今日不再提示",
     isCheck = true,
   ): void {
-    this.createChildren();
+    this.setAnswers(okFun, funObj, title, cancelFun, isOne, okStr, cancelStr);
     this._skipType = skipType;
-    this.okFun = okFun;
-    this.cancelFun = cancelFun;
-    this.funObj = funObj;
-    this.titleLb.text = title;
     this.msgLb.text = msg;
     this.checkLb.text = checkStr;
-    this.okBtn.labelText = okStr;
-    this.cancelBtn.labelText = cancelStr;
-    layOutAlertButtons(this.okBtn, this.cancelBtn, isOne);
     this.checkBox.selected = isCheck;
     this.show();
   }
 
-  override showFun(): void {
-    super.showFun();
-    listenTap(this.okBtn, UIButton.TAP, this.onOk, this);
-    listenTap(this.cancelBtn, UIButton.TAP, this.onCancel, this);
-  }
-
-  override hideFun(): void {
-    if (!this.childrenReady) return;
-    this.okBtn.off(UIButton.TAP, this.onOk, this);
-    this.cancelBtn.off(UIButton.TAP, this.onCancel, this);
-    super.hideFun();
-  }
-
-  private onOk(): void {
-    if (this.okFun) this.okFun.call(this.funObj);
-    else this.hide();
-    this.afterAnswer();
-  }
-
-  private onCancel(): void {
-    this.cancelFun?.call(this.funObj);
-    this.hide();
-    this.afterAnswer();
-  }
-
-  /** The click of either button comes from the button itself (the kit's tap sound). */
-  private afterAnswer(): void {
+  /** A ticked box marks the type skipped, whichever button answered. */
+  protected override afterAnswer(): void {
     if (this.checkBox.selected) {
       SkipAlertUI.localData.skipType[String(this._skipType)] = 1;
       SkipAlertUI.saveData();

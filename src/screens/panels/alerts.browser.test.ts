@@ -9,6 +9,9 @@ import { SoundConfig } from "../../model/tables/SoundConfig";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
 import { StartupHooks } from "../../shell/startup/StartupHooks";
 import { tapAt } from "../../shell/ui/kitTestStage";
+import { parseSkin } from "../../shell/ui/skin";
+import { Theme } from "../../shell/ui/Theme";
+import { UIComponent } from "../../shell/ui/UIComponent";
 import { DateUtil } from "../../shell/utils/DateUtil";
 import { installScreenHooks } from "../installScreenHooks";
 import { freshScreenWorld, makeScreenStage, type ScreenWorld, tweenStep } from "../screenTestStage";
@@ -420,6 +423,19 @@ describe("DialogUI", () => {
     w.clock.advance(5000);
     tapAt(app, 100, 1000);
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it("a screen's skin that names the bubble's skin gets a DialogUI, hidden until it talks", () => {
+    Theme.register(
+      parseSkin({ children: [{ kind: "component", name: "talkDialog", skin: "DialogSkin" }] }, "TestTalkSkin"),
+    );
+    const screen = new UIComponent("TestTalkSkin");
+    GameSceneController.gameLayer.addChild(screen);
+    const d = screen.getPart("talkDialog");
+    expect(d).toBeInstanceOf(DialogUI);
+    expect(d!.visible).toBe(false);
+    (d as DialogUI).showMsg("你好");
+    expect(d!.visible).toBe(true);
   });
 
   it("a bubble never holds the pop-up queue", () => {

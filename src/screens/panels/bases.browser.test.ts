@@ -64,8 +64,12 @@ class Bare extends Pop {
   }
 }
 class Slide extends BaseSlideOutPanel {
+  hides = 0;
   constructor() {
     super("TestSlideSkin");
+  }
+  override hideFun(): void {
+    this.hides++;
   }
 }
 
@@ -239,6 +243,15 @@ describe("BaseSlideOutPanel", () => {
     tapAt(app, 320, 600);
     step(400);
     expect([p.visible, p.panelEnabled]).toEqual([true, true]);
+  });
+
+  it("once hidden, outside taps no longer reach it", () => {
+    const p = shown();
+    tapAt(app, 320, 100);
+    step(400);
+    tapAt(app, 320, 100);
+    tapAt(app, 320, 200);
+    expect([p.hides, p.visible]).toEqual([1, false]);
   });
 
   it("its hide sinks it in 400 ms and opens no waiting pop-up", () => {

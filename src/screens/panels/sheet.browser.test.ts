@@ -1,9 +1,14 @@
-import type { Application } from "pixi.js";
+import { type Application, Rectangle } from "pixi.js";
 import { beforeAll, expect, it } from "vitest";
 import { commands } from "vitest/browser";
 import { ItemVo } from "../../model/records/ItemVo";
 import { GameUIController } from "../../model/rules/GameUIController";
+import { GuideController } from "../../shell/guide/GuideController";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
+import { UIButton } from "../../shell/ui/UIButton";
+import { UIRect } from "../../shell/ui/UIRect";
+import { TabBar } from "../../shell/widgets/TabBar";
+import { TabButton } from "../../shell/widgets/TabButton";
 import { freshScreenWorld, makeScreenStage, sheetOf, stagePicture, tweenStep } from "../screenTestStage";
 import { AlertUI } from "./AlertUI";
 import { DialogUI } from "./DialogUI";
@@ -72,6 +77,42 @@ const scenes: Scene[] = [
       }
     },
   },
+  {
+    title: "TabBar",
+    draw: () => {
+      const back = new UIRect(640, 1136, 0xf5e6c8, 1);
+      GameSceneController.gameLayer.addChild(back);
+      const tabs = ["拍卖", "我的", "记录", "图鉴"].map((name, i) => {
+        const t = new TabButton();
+        t.labelText = name;
+        t.position.set(10 + i * 155, 200);
+        GameSceneController.gameLayer.addChild(t);
+        return t;
+      });
+      const bar = new TabBar(...tabs);
+      bar.selectedId = 1;
+      tabs[3]!.looksDisabled = true;
+      bar.setTabRedPoint(2, true);
+    },
+  },
+  {
+    title: "GuideController",
+    draw: () => {
+      const back = new UIRect(640, 1136, 0x8fb7d9, 1);
+      const counter = new UIRect(640, 300, 0xa86b32, 1);
+      counter.y = 836;
+      const btn = new UIButton("btn_yellow_big", "出 价");
+      btn.position.set(360, 900);
+      GameSceneController.gameLayer.addChild(back, counter, btn);
+      const talk = new DialogUI();
+      GameSceneController.gameLayer.addChild(talk);
+      talk.setTargetPoint(300, 700);
+      talk.showMsg("点这里给顾客出价吧");
+      const guide = GuideController.getMy();
+      guide.startDrawRect(new Rectangle(350, 890, 260, 108), null);
+      guide.addTop(talk);
+    },
+  },
 ];
 
 it("draws the screenshot sheet of the shared pop-ups", async () => {
@@ -82,9 +123,12 @@ it("draws the screenshot sheet of the shared pop-ups", async () => {
     await scene.draw();
     tweenStep(1000);
     pictures.push({ title: scene.title, canvas: stagePicture(app) });
-    for (const layer of [GameSceneController.gameUILayer, GameSceneController.topLayer]) layer.removeChildren();
+    GuideController.reset();
+    for (const layer of [GameSceneController.gameLayer, GameSceneController.gameUILayer, GameSceneController.topLayer])
+      layer.removeChildren();
   }
+  GuideController.reset();
   GameUIController.reset();
   expect(pictures).toHaveLength(scenes.length);
-  await commands.writeFile("test-output/panels-sheet.png", sheetOf(pictures, 5), "base64");
+  await commands.writeFile("test-output/panels-sheet.png", sheetOf(pictures, 4), "base64");
 });

@@ -1,8 +1,9 @@
-import { Application, Assets, Container, Graphics, Rectangle, Text } from "pixi.js";
+import { type Application, Container, Graphics, Rectangle, Text } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
 import { DragonBonesController } from "../DragonBonesController";
 import { ResManager } from "../res/ResManager";
+import { makeTestApp, useProjectFiles } from "../ui/kitTestStage";
 import type { Armature } from "./Armature";
 
 // Every authored animation, by folder, with the animations its users play.
@@ -27,20 +28,8 @@ let app: Application;
 const built = new Map<string, Armature>();
 
 beforeAll(async () => {
-  app = new Application();
-  await app.init({ width: 640, height: 1136, background: "#f5e6c8", preference: "webgl", autoStart: false });
-  document.body.appendChild(app.canvas);
-  // The game's addresses are relative to its page; the test page lives elsewhere.
-  ResManager.reset();
-  ResManager.useLoader(async (url, type) => {
-    const full = `/${url}`;
-    if (type === "json") {
-      const reply = await fetch(full);
-      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-      return { value: await reply.json() };
-    }
-    return { value: await Assets.load(full) };
-  });
+  app = await makeTestApp("#f5e6c8");
+  useProjectFiles();
   DragonBonesController.reset();
 });
 

@@ -1,10 +1,11 @@
-import { Application, Assets, Container, Graphics, Rectangle, type Sprite, Texture } from "pixi.js";
+import { type Application, Assets, Container, Graphics, Rectangle, type Sprite, Texture } from "pixi.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
 import { DragonBonesController } from "../DragonBonesController";
 import { GameDispather } from "../GameDispather";
 import { ResManager } from "../res/ResManager";
 import { BaseSdkController } from "../sdk/BaseSdkController";
+import { makeTestApp, useProjectFiles } from "../ui/kitTestStage";
 import { loadPictureElement, MyBitmapUtil } from "../utils/MyBitmapUtil";
 import { SkillEffects } from "./SkillEffects";
 import { TweenDriver } from "./TweenDriver";
@@ -14,23 +15,12 @@ const FOLDER = "resource/pack2/skill/effect/";
 let app: Application;
 let top: Container;
 let ydis: number;
+let mainY: number;
 let effects: SkillEffects;
 
 beforeAll(async () => {
-  app = new Application();
-  await app.init({ width: 640, height: 1136, background: "#f5e6c8", preference: "webgl", autoStart: false });
-  document.body.appendChild(app.canvas);
-  // The game's addresses are relative to its page; the test page lives elsewhere.
-  ResManager.reset();
-  ResManager.useLoader(async (url, type) => {
-    const full = `/${url}`;
-    if (type === "json") {
-      const reply = await fetch(full);
-      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-      return { value: await reply.json() };
-    }
-    return { value: await Assets.load(full) };
-  });
+  app = await makeTestApp("#f5e6c8");
+  useProjectFiles();
   MyBitmapUtil.loadPicture = (url) => Assets.load(`/${url}`);
   DragonBonesController.reset();
 });
@@ -48,7 +38,8 @@ beforeEach(() => {
   app.stage.removeChildren();
   app.stage.addChild(top);
   ydis = 0;
-  effects = new SkillEffects({ layer: top, screenYDis: () => ydis });
+  mainY = 0;
+  effects = new SkillEffects({ layer: top, screenYDis: () => ydis, mainLayerY: () => mainY });
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
@@ -98,13 +89,24 @@ describe("the skill animation", () => {
 
   it("the backdrop covers the letterbox bands and is redrawn on a resize", async () => {
     ydis = 40;
+    mainY = 40;
     effects.playSkillEffect(FOLDER, "no_such_skill", () => {});
     const before = backdropBounds();
     expect([before.x, before.y, before.width, before.height]).toEqual([0, -40, 640, 1216]);
     ydis = 100;
+    mainY = 100;
     GameDispather.getMy().dispatch(BaseSdkController.RESIZE_SCREEN_EVENT, null);
     const after = backdropBounds();
     expect([after.y, after.height]).toEqual([-100, 1336]);
+  });
+
+  it("with the main layer lifted for a deal, the backdrop still reaches from the screen's top to its bottom", () => {
+    ydis = 100;
+    mainY = ydis - 300;
+    effects.playSkillEffect(FOLDER, "no_such_skill", () => {});
+    const b = backdropBounds();
+    // The screen spans -mainY to -mainY + 1136 + 2 * ydis in the layer's units.
+    expect([b.y, b.y + b.height]).toEqual([200, 200 + 1336]);
   });
 });
 

@@ -40,8 +40,10 @@ class SkillPlay {
 export interface SkillEffectsStage {
   /** The layer the overlay lives on (the top layer). */
   layer: Container;
-  /** The stage's letterbox offset (the main layer's y). */
+  /** The stage's letterbox band above the design surface. */
   screenYDis(): number;
+  /** The y of the main layer: the band, less any lift of the deal screens. */
+  mainLayerY(): number;
 }
 
 export class SkillEffects {
@@ -127,9 +129,12 @@ export class SkillEffects {
   private drawBackdrop(): void {
     const g = this.backdrop;
     if (!g || g.destroyed) return;
-    const ydis = this.stage.screenYDis();
+    // From the screen's top edge down its whole height, also while the deal screens lift the
+    // main layer: the height follows the screen, not the lifted offset.
+    const top = -this.stage.mainLayerY();
+    const height = 1136 + 2 * this.stage.screenYDis();
     g.clear();
-    g.rect(0, -ydis, 640, 1136 + 2 * ydis).fill({ color: 0x000000, alpha: SkillEffects.BACKDROP_ALPHA });
+    g.rect(0, top, 640, height).fill({ color: 0x000000, alpha: SkillEffects.BACKDROP_ALPHA });
   }
 
   // ---- the result picture ----

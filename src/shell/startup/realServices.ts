@@ -73,6 +73,7 @@ function installDisplayPorts(): void {
   const skills = new SkillEffects({
     layer: GameSceneController.topLayer,
     screenYDis: () => GameSceneController.screenYDis,
+    mainLayerY: () => GameSceneController.gameMainLayer.y,
   });
   GameDisplay.use({
     playSkillEffect: (folder, icon, done) => skills.playSkillEffect(folder, icon, done),

@@ -7,24 +7,23 @@ import { ResManager } from "../res/ResManager";
 import { GameSceneController } from "../stage/GameSceneController";
 import { Theme } from "./Theme";
 
-export async function makeKitStage(): Promise<Application> {
+/** A bare 640 x 1136 canvas on the page, rendered only when a test asks. */
+export async function makeTestApp(background: string | number = 0x1b2432): Promise<Application> {
   document.body.style.margin = "0";
   const app = new Application();
-  await app.init({
-    width: 640,
-    height: 1136,
-    resolution: 1,
-    preference: "webgl",
-    autoStart: false,
-    background: 0x1b2432,
-  });
+  await app.init({ width: 640, height: 1136, resolution: 1, preference: "webgl", autoStart: false, background });
   document.body.appendChild(app.canvas);
+  return app;
+}
+
+export async function makeKitStage(): Promise<Application> {
+  const app = await makeTestApp();
   GameSceneController.init(app, { screenWidth: 640, screenHeight: 1136, followWindow: false });
   return app;
 }
 
 /** The game's addresses are relative to its page; the test page serves the project root. */
-export async function loadGameResources(groups: string[] = ["loading", "preload"]): Promise<void> {
+export function useProjectFiles(): void {
   ResManager.reset();
   ResManager.useLoader(async (url, type) => {
     const full = `/${url}`;
@@ -39,6 +38,11 @@ export async function loadGameResources(groups: string[] = ["loading", "preload"
     }
     return { value: await Assets.load(full) };
   });
+}
+
+/** The project's resource list, groups and theme, as the game loads them. */
+export async function loadGameResources(groups: string[] = ["loading", "preload"]): Promise<void> {
+  useProjectFiles();
   await ResManager.loadConfig("resource/default.res.json", "resource/");
   for (const group of groups) await ResManager.loadGroup(group);
   Theme.reset();

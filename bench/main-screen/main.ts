@@ -1,0 +1,171 @@
+// The two pages of the main-screen bench. "game": the main shop screen of shop 1 on the real
+// stage with the shipped resources and tables, three customers walking to and fro for the whole
+// run and a 120-icon coin shower every second. "bare": plain PixiJS drawing as many sprites and
+// texts, moved each frame. Both run on the ticker as the game does; each frame's span is taken
+// from a ticker callback at the highest priority to one after the render, with no read-back.
+import { Application, type Container, Sprite, Text, Texture, UPDATE_PRIORITY } from "pixi.js";
+import { BagController } from "../../src/model/rules/BagController";
+import { GameController } from "../../src/model/rules/GameController";
+import { GameUIController } from "../../src/model/rules/GameUIController";
+import { MyGuideController } from "../../src/model/rules/MyGuideController";
+import { ConfigController } from "../../src/model/tables/ConfigController";
+import { ConfigKeys } from "../../src/model/tables/ConfigKeys";
+import { TableStore } from "../../src/model/tables/TableStore";
+import type { Customer } from "../../src/screens/floor/Customer";
+import { MainRoleController } from "../../src/screens/floor/MainRoleController";
+import { installScreens } from "../../src/screens/installScreens";
+import { MainGameUI } from "../../src/screens/main/MainGameUI";
+import { DragonBonesController } from "../../src/shell/DragonBonesController";
+import { EffectController } from "../../src/shell/effects/EffectController";
+import { ResManager } from "../../src/shell/res/ResManager";
+import { GameSceneController } from "../../src/shell/stage/GameSceneController";
+import { StageLayers } from "../../src/shell/stage/StageLayers";
+import { Theme } from "../../src/shell/ui/Theme";
+
+interface Run {
+  spans: number[];
+  sprites: number;
+  texts: number;
+}
+
+async function makeApp(): Promise<Application> {
+  const app = new Application();
+  await app.init({ width: 640, height: 1136, resolution: 1, background: "#1b2432", preference: "webgl" });
+  document.body.appendChild(app.canvas);
+  return app;
+}
+
+/** Times frames on the running ticker until `frames` frames have run. */
+function timeFrames(app: Application, frames: number, each: (elapsedMs: number) => void): Promise<number[]> {
+  return new Promise((resolve) => {
+    const spans: number[] = [];
+    let start = 0;
+    let ran = 0;
+    const mark = () => {
+      start = performance.now();
+    };
+    const end = (ticker: { elapsedMS: number }) => {
+      spans.push(performance.now() - start);
+      ran += ticker.elapsedMS;
+      each(ran);
+      if (spans.length >= frames) {
+        app.ticker.remove(mark);
+        app.ticker.remove(end);
+        resolve(spans);
+      }
+    };
+    // The app renders at LOW priority: the start mark comes before every update, the end after the render.
+    app.ticker.add(mark, null, Number.MAX_SAFE_INTEGER);
+    app.ticker.add(end, null, UPDATE_PRIORITY.UTILITY - 1);
+  });
+}
+
+function count(root: Container, out = { sprites: 0, texts: 0 }): { sprites: number; texts: number } {
+  for (const child of root.children) {
+    if (!child.visible) continue;
+    if (child instanceof Text) out.texts++;
+    else if (child instanceof Sprite) out.sprites++;
+    count(child as Container, out);
+  }
+  return out;
+}
+
+async function loadGame(): Promise<void> {
+  await ResManager.loadConfig("resource/default.res.json", "resource/");
+  for (const group of ["loading", "preload"]) await ResManager.loadGroup(group);
+  await Theme.load("resource/default.thm.json");
+  for (const name of ConfigKeys.ALL) {
+    const reply = await fetch(`resource/pack0/xml/${name}`);
+    TableStore.put(name, (await reply.json()) as unknown[]);
+  }
+  ConfigController.getMy().initConfigs();
+}
+
+/** Sends a customer between two points of the floor for as long as the run lasts. */
+function pace(role: Customer, a: { x: number; y: number }, b: { x: number; y: number }): void {
+  const go = (to: { x: number; y: number }, back: { x: number; y: number }) =>
+    role.walkTo(to.x, to.y, { success: () => go(back, to), funObj: null }, MainRoleController.getMy().walkObj);
+  go(b, a);
+}
+
+async function game(frames: number): Promise<Run> {
+  const app = await makeApp();
+  GameSceneController.init(app, { screenWidth: 640, screenHeight: 1136, followWindow: false });
+  EffectController.getMy().setLayer(GameSceneController.topLayer);
+  DragonBonesController.getMy().init(app.ticker);
+  await loadGame();
+  installScreens();
+  GameUIController.layers = new StageLayers();
+  GameController.getMy().initDatas();
+  MyGuideController.getMy().curId = MyGuideController.LAST_STEP;
+  BagController.getMy().gold = 5000;
+  const ui = GameUIController.getGameUI(MainGameUI);
+  GameController.mainGameUI = ui;
+  ui.show();
+  const floor = MainRoleController.getMy();
+  for (let i = 0; i < 3; i++) floor.addOneCustomer();
+  const ways = [
+    [
+      { x: 700, y: 500 },
+      { x: 200, y: 760 },
+    ],
+    [
+      { x: 640, y: 560 },
+      { x: 120, y: 820 },
+    ],
+    [
+      { x: 560, y: 640 },
+      { x: 300, y: 900 },
+    ],
+  ] as const;
+  floor.roles.forEach((role, i) => {
+    pace(role, ways[i]![0], ways[i]![1]);
+  });
+  // Let the figures and pictures land before timing.
+  await new Promise((r) => setTimeout(r, 1500));
+  let showers = 0;
+  let seen = { sprites: 0, texts: 0 };
+  let counted = 0;
+  const spans = await timeFrames(app, frames, (ran) => {
+    if (ran / 1000 >= showers) {
+      showers++;
+      EffectController.getMy().showGoldEffect("common_gold", 20, 80);
+    }
+    const c = count(app.stage);
+    seen = { sprites: seen.sprites + c.sprites, texts: seen.texts + c.texts };
+    counted++;
+  });
+  return { spans, sprites: Math.round(seen.sprites / counted), texts: Math.round(seen.texts / counted) };
+}
+
+async function bare(frames: number, sprites: number, texts: number): Promise<Run> {
+  const app = await makeApp();
+  const picture = Texture.WHITE;
+  const moving: Container[] = [];
+  for (let i = 0; i < sprites; i++) {
+    const s = new Sprite(picture);
+    s.width = 40;
+    s.height = 40;
+    s.tint = 0xf5e6c8;
+    s.position.set((i * 37) % 640, (i * 53) % 1136);
+    app.stage.addChild(s);
+    moving.push(s);
+  }
+  for (let i = 0; i < texts; i++) {
+    const t = new Text({ text: `${i}`, style: { fontSize: 22, fill: 0xffffff } });
+    t.position.set((i * 71) % 600, (i * 97) % 1100);
+    app.stage.addChild(t);
+    moving.push(t);
+  }
+  let f = 0;
+  const spans = await timeFrames(app, frames, () => {
+    f++;
+    for (const [i, s] of moving.entries()) {
+      s.x = (s.x + 1 + (i % 3)) % 640;
+      s.alpha = 0.5 + 0.5 * Math.sin(f / 20 + i);
+    }
+  });
+  return { spans, sprites, texts };
+}
+
+(globalThis as unknown as { __bench: unknown }).__bench = { game, bare };
