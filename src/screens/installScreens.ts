@@ -6,6 +6,7 @@ import { GameController } from "../model/rules/GameController";
 import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
+import { registerDealScreens } from "./deal/registerDealScreens";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
 import { hideHand, showHand } from "./HandTip";
@@ -27,6 +28,7 @@ export function installScreens(): void {
   installScreenHooks();
   registerStandIns();
   registerShopScreens();
+  registerDealScreens();
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
     ["CustomerSolicitUI", CustomerSolicitUI],
@@ -39,10 +41,7 @@ export function installScreens(): void {
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);
   FloorHooks.showCustomerFavour = (id) => GameUIController.getPanelUI(FavorabilityUI).showCustomer(id);
-  FloorHooks.enablePricePanel = () => {
-    const deal = mainScreen()?.dealUI as { setEnabled?: (on: boolean) => void } | undefined;
-    deal?.setEnabled?.(true);
-  };
+  FloorHooks.enablePricePanel = () => mainScreen()?.dealUI.setEnabled(true);
   GameDisplay.use({
     showHand,
     hideHand,
