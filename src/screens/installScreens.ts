@@ -19,6 +19,7 @@ import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
+import { registerRewardScreens } from "./rewards/registerRewardScreens";
 
 function mainScreen(): MainGameUI | undefined {
   return GameController.mainGameUI instanceof MainGameUI ? GameController.mainGameUI : undefined;
@@ -36,6 +37,7 @@ export function installScreens(): void {
     ["FavorabilityLvUpUI", FavorabilityLvUpUI],
   ];
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
+  registerRewardScreens();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);

@@ -5,6 +5,18 @@
  */
 import type { PartNeeds } from "./skin";
 
+/** The sign-in board's seven days, numbered 1 to 7. */
+function dayParts(): PartNeeds {
+  const parts: PartNeeds = {};
+  for (let d = 1; d <= 7; d++) {
+    parts[`itemImg${d}`] = "image";
+    parts[`dayBg${d}`] = "image";
+    parts[`dayLb${d}`] = "label";
+    parts[`numLb${d}`] = "label";
+  }
+  return parts;
+}
+
 export const SKIN_NEEDS: Record<string, PartNeeds> = {
   LoadingSkin: {
     bgRect: "rect",
@@ -231,4 +243,53 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
   },
   DialogSkin: { bg: "image", msgLb: "label" },
   TabBtnSkin: { bgImg: "image", iconImg: "image", nameLb: "label", redRect: ["image", "rect"] },
+  DaySignSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    signBtn: "button",
+    doubleBtn: "button",
+    closeBtn: "button",
+    ...dayParts(),
+  },
+  GoldBonusSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    msgLb: "label",
+    numLb: "label",
+    getBtn: "button",
+    closeBtn: "button",
+  },
+  OffBonusSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    msgLb: "label",
+    numLb: "label",
+    getLb: "label",
+    doubleGetBtn: "button",
+  },
+  NewsSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    listGr: "group",
+    infoLb: "label",
+    zuanLb: "label",
+    refreshBtn: "button",
+    refreshBtn1: "button",
+    closeBtn: "button",
+  },
+  NewsItemSkin: { bgImg: "image", nameLb: "label", descLb: "label" },
+  ThiefSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    msgLb: "label",
+    nameLb: "label",
+    itemImg: "image",
+    zuanLb: "label",
+    getBtn: "button",
+    zuanBtn: "button",
+    closeBtn: "button",
+  },
 };
