@@ -6,6 +6,8 @@ declare const __BUILD_SETTINGS__: {
   httpTimeoutMs: number;
   softwareRegNo: string;
   shareTitle: string;
+  makerAddress: string;
+  makerCompany: string;
 };
 
 /** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */

@@ -20,6 +20,7 @@ import { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
 import { registerRewardScreens } from "./rewards/registerRewardScreens";
+import { registerSettingsScreens } from "./settings/registerSettingsScreens";
 
 function mainScreen(): MainGameUI | undefined {
   return GameController.mainGameUI instanceof MainGameUI ? GameController.mainGameUI : undefined;
@@ -38,6 +39,7 @@ export function installScreens(): void {
   ];
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
   registerRewardScreens();
+  registerSettingsScreens();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);

@@ -292,4 +292,23 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     zuanBtn: "button",
     closeBtn: "button",
   },
+  GameSecretAlertSkin: { bgRect: "rect", msgLb: "label", okBtn: "button", quitBtn: "button", closeBtn: "button" },
+  GameSecretSkin: {
+    bgRect: "rect",
+    msgLb: "label",
+    numLb: "label",
+    upLb: "label",
+    downLb: "label",
+    closeBtn: "button",
+  },
+  SetSkin: {
+    bgRect: "rect",
+    togBtn1: "toggle",
+    togBtn2: "toggle",
+    secretLb: "label",
+    qqLb: "label",
+    closeBtn: "button",
+  },
+  AddDeskAlertSkin: { bgRect: "rect", showGr: "group", bgImg: "image", addBtn: "button", closeBtn: "button" },
+  GameTestSkin: { itemBtn: "button", goldBtn: "button", infoLb: "label" },
 };
