@@ -9,6 +9,7 @@ import { ShopController } from "../model/rules/ShopController";
 import { registerPartClass } from "../shell/ui/SkinBuilder";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
+import { FunBtnUI } from "./funBtn/FunBtnUI";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
@@ -30,6 +31,7 @@ export function installScreens(): void {
   installScreenHooks();
   registerStandIns();
   registerPartClass("DialogUI", DialogUI);
+  registerPartClass("FunBtnUI", FunBtnUI);
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
     ["CustomerSolicitUI", CustomerSolicitUI],

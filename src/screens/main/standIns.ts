@@ -1,7 +1,7 @@
 /**
- * Small stand-ins for the shop-target panel and the function-button column, which come with
- * their own screens later. They answer what the main screen and the controllers call, and the
- * target one covers the tutorial's last rectangle so the tap that ends the tutorial lands on it.
+ * A small stand-in for the shop-target panel, which comes with its own screen later. It answers
+ * what the main screen and the controllers call, and covers the tutorial's last rectangle so the
+ * tap that ends the tutorial lands on it.
  */
 import { ShopController } from "../../model/rules/ShopController";
 import { ShopConfig } from "../../model/tables/ShopConfig";
@@ -38,32 +38,7 @@ export class ShopTargetStandIn extends BaseUI {
   }
 }
 
-export class FunBtnStandIn extends BaseUI {
-  declare stateLb: UILabel;
-  expanded = false;
-
-  constructor() {
-    super("FunBtnStandInSkin");
-  }
-
-  override show(): void {
-    this.visible = true;
-    this.showFun();
-  }
-
-  showMin(): void {
-    this.expanded = false;
-    if (this.childrenReady) this.stateLb.text = "";
-  }
-
-  showMax(): void {
-    this.expanded = true;
-    if (this.childrenReady) this.stateLb.text = "";
-  }
-}
-
-/** The main screen's skin names these classes; the real screens register over them. */
+/** The main screen's skin names this class; the real screen registers over it. */
 export function registerStandIns(): void {
   registerPartClass("ShopTargetUI", ShopTargetStandIn);
-  registerPartClass("FunBtnUI", FunBtnStandIn);
 }

@@ -17,6 +17,16 @@ function dayParts(): PartNeeds {
   return parts;
 }
 
+/** The function column's six buttons and their groups, by button id. */
+function funParts(): PartNeeds {
+  const parts: PartNeeds = {};
+  for (let id = 0; id < 6; id++) {
+    parts[`btn${id}`] = "button";
+    parts[`btnGr${id}`] = "group";
+  }
+  return parts;
+}
+
 export const SKIN_NEEDS: Record<string, PartNeeds> = {
   LoadingSkin: {
     bgRect: "rect",
@@ -208,7 +218,18 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
   },
   HireItemSkin: { bgPic: "image", roleGr: "group", tipLb: "label", timeLb: "label", dialog: "component" },
   ShopTargetStandInSkin: { hitRect: "rect", titleLb: "label", targetLb: "label", nextBtn: "button" },
-  FunBtnStandInSkin: { columnRect: "rect", stateLb: "label" },
+  FunBtnSkin: {
+    bg: "rect",
+    ...funParts(),
+    upBtn: "button",
+    downBtn: "button",
+    inviteBtn: "button",
+    timeLb0: "label",
+    timeLb1: "label",
+    auctionPic: "image",
+    tujianRedGr: "group",
+    tujianRedLb: "label",
+  },
   // The pop-in panels: every skin of a ShowPanelUI has its content group showGr.
   AlertSkin: {
     bgRect: "rect",
