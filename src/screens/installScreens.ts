@@ -10,6 +10,7 @@ import { registerPartClass } from "../shell/ui/SkinBuilder";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
 import { FunBtnUI } from "./funBtn/FunBtnUI";
+import { installGuideDisplay } from "./guide/installGuideDisplay";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
@@ -42,6 +43,7 @@ export function installScreens(): void {
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
   registerRewardScreens();
   registerSettingsScreens();
+  installGuideDisplay();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);

@@ -2,6 +2,7 @@
 // presenter, each a file of its own under resource/ (the screens load them by address).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { emoji } from "../anim/kit.mjs";
 import { circle, PALETTE, packAtlas, panel, renderPng, rrect, svg } from "./shapes.mjs";
 
 function withBody(frame, body) {
@@ -158,7 +159,27 @@ function sizeOf(source) {
   return { w: Number(w), h: Number(h) };
 }
 
+/** The tutorial's guide: a shop assistant gesturing to her left, toward her box (mirrored on the left). */
+function guideRole() {
+  return svg(
+    180,
+    230,
+    `<ellipse cx="90" cy="214" rx="70" ry="10" fill="#000000" opacity="0.18"/><g transform="translate(180 0) scale(-1 1)">${emoji("woman-tipping-hand", 0, 20, 180, 200)}</g>`,
+  );
+}
+
+/** The tutorial's text box; stretched with the centre slice 24, 24, 12, 12. */
+function guideBox() {
+  return svg(
+    60,
+    60,
+    rrect(3, 3, 54, 54, 18, PALETTE.paper, PALETTE.outline, 4) + rrect(9, 9, 42, 42, 12, "none", PALETTE.shade, 2),
+  );
+}
+
 export const PANEL_PICTURES = [
+  ["pack0/guide/guide_role.png", guideRole],
+  ["pack0/guide/guide_box.png", guideBox],
   ["pack0/daySign/sign_bg.png", signBoard],
   ["pack0/daySign/sign_pass.png", dayPass],
   ["pack0/daySign/sign_current.png", dayCurrent],

@@ -332,4 +332,12 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
   },
   AddDeskAlertSkin: { bgRect: "rect", showGr: "group", bgImg: "image", addBtn: "button", closeBtn: "button" },
   GameTestSkin: { itemBtn: "button", goldBtn: "button", infoLb: "label" },
+  GuideRoleSkin: {
+    role: "image",
+    roleGr: "group",
+    txtBg: "image",
+    desLb: "label",
+    tipLb: "label",
+    handIcon: "image",
+  },
 };
