@@ -7,6 +7,7 @@ import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
 import { registerPartClass } from "../shell/ui/SkinBuilder";
+import { registerDealScreens } from "./deal/registerDealScreens";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
 import { FunBtnUI } from "./funBtn/FunBtnUI";
@@ -14,13 +15,12 @@ import { installGuideDisplay } from "./guide/installGuideDisplay";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
-import { registerStandIns } from "./main/standIns";
-import { DialogUI } from "./panels/DialogUI";
 import { CustomerSolicitUI } from "./people/CustomerSolicitUI";
 import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
+import { registerShopScreens } from "./registerShopScreens";
 import { registerRewardScreens } from "./rewards/registerRewardScreens";
 import { registerSettingsScreens } from "./settings/registerSettingsScreens";
 
@@ -30,8 +30,8 @@ function mainScreen(): MainGameUI | undefined {
 
 export function installScreens(): void {
   installScreenHooks();
-  registerStandIns();
-  registerPartClass("DialogUI", DialogUI);
+  registerShopScreens();
+  registerDealScreens();
   registerPartClass("FunBtnUI", FunBtnUI);
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
@@ -48,10 +48,7 @@ export function installScreens(): void {
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);
   FloorHooks.showCustomerFavour = (id) => GameUIController.getPanelUI(FavorabilityUI).showCustomer(id);
-  FloorHooks.enablePricePanel = () => {
-    const deal = mainScreen()?.dealUI as { setEnabled?: (on: boolean) => void } | undefined;
-    deal?.setEnabled?.(true);
-  };
+  FloorHooks.enablePricePanel = () => mainScreen()?.dealUI.setEnabled(true);
   GameDisplay.use({
     showHand,
     hideHand,
