@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
+import { panelArt } from "./panelArt.mjs";
 import {
   cashier,
   floor,
@@ -384,6 +385,7 @@ export async function main() {
   contactSheet(deal, join("test-output", "art-deal.png"));
   contactSheet([page], join("test-output", "art-miji.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
+  contactSheet(panelArt(ROOT), join("test-output", "art-panels.png"));
   console.log(
     `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${deal.length} deal frames, the tips page, ${loading.length} loading pictures`,
   );
