@@ -7,6 +7,7 @@ import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
 import { registerPartClass } from "../shell/ui/SkinBuilder";
+import { registerAuctionScreens } from "./auction/registerAuctionScreens";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
 import { hideHand, showHand } from "./HandTip";
@@ -36,6 +37,7 @@ export function installScreens(): void {
     ["FavorabilityLvUpUI", FavorabilityLvUpUI],
   ];
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
+  registerAuctionScreens();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);
