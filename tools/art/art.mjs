@@ -3,6 +3,7 @@
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { writeAuctionArt } from "./auctionArt.mjs";
 import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
@@ -377,6 +378,7 @@ export async function main() {
   for (const p of simAdParts()) writeFileSync(join(simDir, `${p.name}.png`), renderPng(p.svg));
 
   writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
+  contactSheet(writeAuctionArt(uiDir), join("test-output", "art-auction.png"));
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));
   contactSheet(scenery, join("test-output", "art-shops.png"));
