@@ -3,7 +3,7 @@
  * controller's display calls. Runs once at program load, before the start-up sequence.
  */
 import { GameController } from "../model/rules/GameController";
-import { GameDisplay } from "../model/rules/GameDisplayPort";
+import { GameDisplay, GuideDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
 import { registerPartClass } from "../shell/ui/SkinBuilder";
@@ -58,5 +58,12 @@ export function installScreens(): void {
     showFavorabilityLvUp: (id) => GameUIController.getPanelUI(FavorabilityLvUpUI).showCustomer(id),
     showTask: () => mainScreen()?.showTask(),
     showFunBtnMax: () => mainScreen()?.funBtnUI.showMax(),
+  });
+  // The tutorial's lock: between its steps the shop floor and its children take no taps.
+  GuideDisplay.use({
+    setMainTouchable: (on) => {
+      const ui = mainScreen();
+      if (ui) ui.interactiveChildren = on;
+    },
   });
 }

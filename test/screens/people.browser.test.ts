@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BagController } from "../../src/model/rules/BagController";
 import { FavorabilityController } from "../../src/model/rules/FavorabilityController";
 import { GameController } from "../../src/model/rules/GameController";
+import { GuideDisplay } from "../../src/model/rules/GameDisplayPort";
 import { GameUIController } from "../../src/model/rules/GameUIController";
 import { MyGuideController } from "../../src/model/rules/MyGuideController";
 import { ShopController } from "../../src/model/rules/ShopController";
@@ -304,6 +305,18 @@ describe("tutorial and shop entry", () => {
     tap(world, 320, 1000);
     expect(head.position).toMatchObject(POINT_CASHIER);
     expect(GameController.isInDeal).toBe(true);
+  });
+
+  it("the tutorial's lock keeps taps off the shop floor until it is lifted", async () => {
+    await openMain();
+    GuideDisplay.port.setMainTouchable(false);
+    tap(world, ...CALL_BTN);
+    advance(world, 400);
+    expect(panel(CustomerSolicitUI).visible).toBe(false);
+    GuideDisplay.port.setMainTouchable(true);
+    tap(world, ...CALL_BTN);
+    advance(world, 400);
+    expect(panel(CustomerSolicitUI).visible).toBe(true);
   });
 
   it("a shop entry is refused while a customer is on the floor", async () => {
