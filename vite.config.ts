@@ -1,10 +1,11 @@
-import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { buildDefines } from "./tools/build-settings.mjs";
+import { buildDefines, buildSettings } from "./tools/build-settings.mjs";
+import { writePackage } from "./tools/package-layout.mjs";
 
-// The game loads its data from "resource/..." relative to the page. The dev server serves
-// the folder as it is; a build copies it beside the bundle.
+// The game loads its data from "resource/..." relative to the page (and, with a host, the
+// sub-packages from the package root). The dev server serves the folder as it is; a build lays
+// it out beside the bundle as its platform's package wants it.
 function copyResource(): Plugin {
   let outDir = "dist";
   return {
@@ -14,8 +15,7 @@ function copyResource(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      const from = resolve(import.meta.dirname, "resource");
-      if (existsSync(from)) cpSync(from, resolve(outDir, "resource"), { recursive: true });
+      writePackage(buildSettings().platform, resolve(import.meta.dirname, "resource"), outDir);
     },
   };
 }

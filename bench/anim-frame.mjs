@@ -5,21 +5,13 @@
 import { cpSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
-import { build } from "vite";
-import { buildDefines } from "../tools/build-settings.mjs";
+import { buildBenchPage, throttledPage } from "../tools/bench-page.mjs";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
 import { startServer } from "../tools/server.mjs";
 
-const OUT = resolve("bench/out/anim-frame");
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
 
-await build({
-  root: resolve("bench/anim-frame"),
-  base: "./",
-  logLevel: "warn",
-  define: buildDefines(),
-  build: { outDir: OUT, emptyOutDir: true, target: "es2022" },
-});
+const OUT = await buildBenchPage("anim-frame");
 for (const folder of ["animation/customer", "pack0/ui/currency"]) {
   mkdirSync(resolve(OUT, "resource", folder), { recursive: true });
   cpSync(resolve("resource", folder), resolve(OUT, "resource", folder), { recursive: true });
@@ -29,11 +21,7 @@ const { server, url } = await startServer(OUT);
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
 
 async function run(kind, count) {
-  const page = await browser.newPage({ viewport: { width: 640, height: 1136 } });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__bench, null, { timeout: 60_000 });
+  const page = await throttledPage(browser, url);
   const result = await page.evaluate(
     ([k, frames, n]) => (k === "game" ? globalThis.__bench.game(frames) : globalThis.__bench.bare(frames, n)),
     [kind, FRAMES, count],

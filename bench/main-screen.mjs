@@ -6,37 +6,24 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
-import { build } from "vite";
-import { buildDefines } from "../tools/build-settings.mjs";
+import { buildBenchPage, throttledPage } from "../tools/bench-page.mjs";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
 import { startServer } from "../tools/server.mjs";
 
-const OUT = resolve("bench/out/main-screen");
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
 
-await build({
-  root: resolve("bench/main-screen"),
-  base: "./",
-  logLevel: "warn",
-  define: buildDefines(),
-  build: { outDir: OUT, emptyOutDir: true, target: "es2022" },
-});
+const OUT = await buildBenchPage("main-screen");
 cpSync(resolve("resource"), resolve(OUT, "resource"), { recursive: true });
 
 const { server, url } = await startServer(OUT);
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
 
-async function run(kind, sprites = 0, texts = 0) {
-  const page = await browser.newPage({ viewport: { width: 640, height: 1136 } });
+async function run(kind, shapes = [], texts = 0) {
   const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__bench, null, { timeout: 120_000 });
+  const page = await throttledPage(browser, url, errors);
   const result = await page.evaluate(
     ([k, n, s, t]) => (k === "game" ? globalThis.__bench.game(n) : globalThis.__bench.bare(n, s, t)),
-    [kind, FRAMES, sprites, texts],
+    [kind, FRAMES, shapes, texts],
   );
   await page.close();
   if (errors.length > 0) throw new Error(`${kind} page failed: ${errors.join("; ")}`);
@@ -47,7 +34,7 @@ async function run(kind, sprites = 0, texts = 0) {
 }
 
 const game = await run("game");
-const bare = await run("bare", game.sprites, game.texts);
+const bare = await run("bare", game.sizes, game.texts);
 await browser.close();
 server.close();
 
@@ -57,7 +44,7 @@ console.log(
   `  game: shop 1, 3 customers walking, a 120-icon shower each second (${game.sprites} sprites, ${game.texts} texts, ${game.frames} frames): ${ms(game.p50)} / ${ms(game.p95)}`,
 );
 console.log(
-  `  bare PixiJS, ${bare.sprites} sprites and ${bare.texts} texts (${bare.frames} frames): ${ms(bare.p50)} / ${ms(bare.p95)}`,
+  `  bare PixiJS, ${bare.sprites} sprites of the same drawn sizes and ${bare.texts} texts (${bare.frames} frames): ${ms(bare.p50)} / ${ms(bare.p95)}`,
 );
 console.log(
   `  ratio game / bare: ${(game.p50 / bare.p50).toFixed(2)} (p50), ${(game.p95 / bare.p95).toFixed(2)} (p95)`,

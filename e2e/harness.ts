@@ -6,7 +6,9 @@
  * - `save`: a save record (object or text) written to the page's storage before the game loads;
  * - `seed`: the seed of the game's random source (the test build reads `window.__gameTest`);
  * - `beforeLoad`: a script run in the page before any of the game's (to break storage, say);
- * - `failOnce`: address endings whose first request is answered 503 (a file failing once).
+ * - `failOnce`: address endings whose first request is answered 503 (a file failing once);
+ * - `platform`: another build, served with its simulated host and the music file server;
+ *   `search`: appended to the address (the simulated host's `?sim=...` switches).
  * Then, on the session: `tap(x, y)` at design coordinates (640 x 1136) mapped through the screen
  * fit; `part(name, skin?)`, `model()` and `probe()` read the page's probe (a named skin part's
  * place in design units, the model's state, the start-up marks and tips) and never change the
@@ -19,25 +21,29 @@ import { DESIGN_WIDTH, fitMainLayer, stageSizeFor } from "../src/shell/stage/fit
 import type { GameProbeRecord } from "../src/shell/startup/GameProbe";
 import type { LayerView, ModelView, PartView } from "../src/shell/startup/TestHooks";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
+import { MUSIC_MOUNT } from "../tools/serve.mjs";
 import { startServer } from "../tools/server.mjs";
 
 const OUT = "test-output/dist-e2e";
 /** The key the hostless builds save under. */
 export const SAVE_KEY = "pellory";
-let built = false;
 
-/** Builds once per run: the e2e project's global set-up builds, and its test files find it done. */
-export function buildGame(platform = "default_apk"): string {
-  if (!built && process.env.GAME_E2E_BUILT !== OUT) {
-    const result = spawnSync("npx", ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn"], {
+/** Builds made in this run, also by the e2e project's global set-up (its test files find them done). */
+const built = new Set<string>((process.env.GAME_E2E_BUILT ?? "").split(",").filter(Boolean));
+
+/** Builds a platform once per run; `simHost` puts its simulated host into the page. */
+export function buildGame(platform = "default_apk", simHost = false): string {
+  const out = platform === "default_apk" && !simHost ? OUT : `${OUT}-${platform}${simHost ? "-sim" : ""}`;
+  if (!built.has(out)) {
+    const result = spawnSync("npx", ["vite", "build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"], {
       stdio: "inherit",
-      env: { ...process.env, GAME_PLATFORM: platform, GAME_TEST_BUILD: "1" },
+      env: { ...process.env, GAME_PLATFORM: platform, GAME_TEST_BUILD: "1", GAME_SIM_HOST: simHost ? "1" : "0" },
     });
-    if (result.status !== 0) throw new Error("vite build failed");
-    built = true;
-    process.env.GAME_E2E_BUILT = OUT;
+    if (result.status !== 0) throw new Error(`vite build for ${platform} failed`);
+    built.add(out);
+    process.env.GAME_E2E_BUILT = [...built].join(",");
   }
-  return OUT;
+  return out;
 }
 
 /** The probe as the tests read it: the start-up record plus the test build's readers. */
@@ -50,6 +56,10 @@ type TestProbe = GameProbeRecord & {
 };
 
 export interface OpenOptions {
+  /** The build to open (the hostless one by default), with its simulated host where it has one. */
+  platform?: string;
+  /** Appended to the page address (the simulated host reads `?sim=...`). */
+  search?: string;
   viewport?: { width: number; height: number };
   save?: object | string;
   seed?: number;
@@ -125,8 +135,9 @@ function gamePage(page: Page, lines: string[], viewport: { width: number; height
 }
 
 export async function openGame(options: OpenOptions = {}): Promise<GameSession> {
-  const root = buildGame();
-  const { server, url } = await startServer(root);
+  const platform = options.platform ?? "default_apk";
+  const root = buildGame(platform, platform !== "default_apk");
+  const { server, url } = await startServer(root, { mounts: MUSIC_MOUNT });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
   const viewport = options.viewport ?? { width: 390, height: 844 };
   const context = await browser.newContext({ viewport });
@@ -153,7 +164,7 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
   }
   const page = await context.newPage();
   const lines = await preparePage(page, options);
-  await page.goto(url);
+  await page.goto(url + (options.search ?? ""));
   return {
     ...gamePage(page, lines, viewport),
     browser,

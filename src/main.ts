@@ -1,6 +1,7 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
 import { adapterFor } from "./platforms/adapterFor";
+import { installPlatformDisplay } from "./platforms/installPlatformDisplay";
 import { installScreens } from "./screens/installScreens";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
 import { Main } from "./shell/startup/Main";
@@ -14,7 +15,12 @@ TimerTool.getMy();
 if (__GAME_TEST_BUILD__) (await import("./shell/startup/TestHooks")).installTestHooks();
 
 async function start(): Promise<void> {
+  // Served by `npm start`: the build's simulated host goes into the page before the game reads it.
+  if (__SIM_HOST__) {
+    (await import("./platforms/sim/installSimHost")).installSimHost(GameInfoUtil.platform);
+  }
   GameInfoUtil.useAdapters(adapterFor);
+  installPlatformDisplay();
   installScreens();
   const app = new Application();
   // The stage follows the window itself (GameSceneController), so the renderer is not told to.

@@ -4,7 +4,10 @@ import { readFileSync } from "node:fs";
 // a host build is one command: GAME_PLATFORM=wx npm run build.
 export const PLATFORMS = JSON.parse(readFileSync(new URL("./platforms.json", import.meta.url), "utf8"));
 
-/** What `npm start` serves until the vivo shell adapter is built. */
+/** The platforms that have a simulated host for `npm start`. */
+export const SIM_HOST_PLATFORMS = ["vivo_apk", "oppo_apk", "vivo", "oppo"];
+
+/** What `npm start` serves without GAME_PLATFORM: the hostless build. */
 export const SHIPPED_PLATFORM = "default_apk";
 
 export function buildSettings(env = process.env) {
@@ -26,12 +29,21 @@ export function buildSettings(env = process.env) {
     softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
     // Title of a shared deal recording (ByteDance builds).
     shareTitle: env.GAME_SHARE_TITLE ?? "我在小店里砍价赚翻了，快来试试！",
+    // The maker's postal address and company name in the QQ build's consent text; empty shows
+    // the placeholders of GameInfoUtil.
+    makerAddress: env.GAME_MAKER_ADDRESS ?? "",
+    makerCompany: env.GAME_MAKER_COMPANY ?? "",
+    // The simulated host in the page (`npm start` only; a host package never carries it).
+    simHost: env.GAME_SIM_HOST === "1",
   };
 }
 
 export function buildDefines(env = process.env) {
+  const settings = buildSettings(env);
   return {
-    __BUILD_SETTINGS__: JSON.stringify(buildSettings(env)),
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    // A bare constant as well, so a package build drops the simulated host's code entirely.
+    __SIM_HOST__: JSON.stringify(settings.simHost),
     // The whole-game tests' build only: their hooks (seeded random source, read-only probe).
     __GAME_TEST_BUILD__: JSON.stringify(env.GAME_TEST_BUILD === "1"),
   };

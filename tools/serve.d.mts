@@ -1,2 +1,3 @@
 import type { BuildSettingsValues } from "./build-settings.mjs";
 export declare function needsBuild(dist: string, settings: BuildSettingsValues, sourcesTime: number): boolean;
+export declare const MUSIC_MOUNT: Record<string, string>;

@@ -1,11 +1,16 @@
 // `npm start`: builds the wanted configuration when the build is missing, older than its sources
-// or made with other settings, then serves it with the embedded service host.
+// or made with other settings, then serves it with the embedded service host and the music file
+// server. The served build carries its platform's simulated host (GAME_SIM_HOST=0 leaves it out).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { buildSettings } from "./build-settings.mjs";
+import { buildSettings, SHIPPED_PLATFORM, SIM_HOST_PLATFORMS } from "./build-settings.mjs";
+import { MUSIC_FOLDER } from "./package-layout.mjs";
 import { startServer } from "./server.mjs";
+
+/** The file server's music (`bgBaseUrl` of the host builds), beside the package. */
+export const MUSIC_MOUNT = { "/sound/": join("resource", MUSIC_FOLDER) };
 
 /** The settings a build was made with, written beside it. */
 const STAMP = "build-settings.json";
@@ -34,16 +39,19 @@ export function needsBuild(dist, settings, sourcesTime) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const settings = buildSettings();
+  const platform = process.env.GAME_PLATFORM ?? SHIPPED_PLATFORM;
+  const withSim = SIM_HOST_PLATFORMS.includes(platform) ? "1" : "0";
+  const env = { ...process.env, GAME_SIM_HOST: process.env.GAME_SIM_HOST ?? withSim };
+  const settings = buildSettings(env);
   const sources = Math.max(newest("src"), newest("resource"), statSync("index.html").mtimeMs);
   if (needsBuild("dist", settings, sources)) {
-    const result = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
+    const result = spawnSync("npx", ["vite", "build", "--emptyOutDir"], { stdio: "inherit", env });
     if (result.status !== 0) process.exit(result.status ?? 1);
     writeFileSync(join("dist", STAMP), JSON.stringify(settings));
   }
 
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? "127.0.0.1";
-  const { url } = await startServer("dist", { port, host });
-  console.log(`The game is served at ${url}`);
+  const { url } = await startServer("dist", { port, host, mounts: MUSIC_MOUNT });
+  console.log(`The ${settings.platform} build is served at ${url}`);
 }

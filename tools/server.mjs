@@ -85,9 +85,13 @@ class BuiltFiles {
   }
 }
 
-/** Starts serving `root`; resolves with { server, url }. Port 0 picks a free one. */
-export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now() } = {}) {
+/**
+ * Starts serving `root`; resolves with { server, url }. Port 0 picks a free one. `mounts` maps
+ * a path prefix to another folder (the music file server beside a host package).
+ */
+export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now(), mounts = {} } = {}) {
   const files = new BuiltFiles(resolve(root));
+  const mounted = Object.entries(mounts).map(([prefix, folder]) => [prefix, new BuiltFiles(resolve(folder))]);
   const server = createServer((req, res) => {
     res.setHeader("x-content-type-options", "nosniff");
     if (req.method !== "GET" && req.method !== "HEAD") {
@@ -104,8 +108,12 @@ export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Da
       res.end(JSON.stringify({ time: now() }));
       return;
     }
+    const mount = mounted.find(([prefix]) => pathname.startsWith(prefix));
     try {
-      files.serve(req, res);
+      if (mount) {
+        req.url = `/${(req.url ?? "/").slice(mount[0].length)}`;
+        mount[1].serve(req, res);
+      } else files.serve(req, res);
     } catch (error) {
       console.error(`[server] ${req.url} failed: ${error.message}`);
       if (!res.headersSent) res.writeHead(500).end();

@@ -38,7 +38,9 @@ beforeAll(async () => {
   writeFileSync(join(dir, "root", "assets", "index-abc123.js"), "code");
   writeFileSync(join(dir, "root", "gone.json"), "{}");
   writeFileSync(join(dir, "secret.txt"), "outside");
-  const started = await startServer(join(dir, "root"), { now: () => 1234 });
+  mkdirSync(join(dir, "music"));
+  writeFileSync(join(dir, "music", "bg_1.mp3"), "track");
+  const started = await startServer(join(dir, "root"), { now: () => 1234, mounts: { "/sound/": join(dir, "music") } });
   server = started.server;
   base = new URL(started.url);
 });
@@ -64,6 +66,11 @@ describe("the local game server", () => {
     ["/..%2fsecret.txt", 404, "not found"],
     ["/assets/../../secret.txt", 404, "not found"],
     ["/%E0%A4%A", 404, "not found"],
+    // The music mount serves its own folder, and nothing outside it.
+    ["/sound/bg_1.mp3", 200, "track"],
+    ["/sound/..%2fsecret.txt", 404, "not found"],
+    ["/sound/../secret.txt", 404, "not found"],
+    ["/sound/index.html", 404, "not found"],
   ])("GET %s gives %d", async (path, status, body) => {
     const reply = await send(path);
     expect([reply.status, reply.body]).toEqual([status, body]);

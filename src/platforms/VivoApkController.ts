@@ -1,4 +1,8 @@
-import { BaseSdkController } from "../shell/sdk/BaseSdkController";
+import { BridgeSdkController } from "./BridgeSdkController";
 
-/** Host adapter; until its own work lands it keeps the default behaviour. */
-export class VivoApkController extends BaseSdkController {}
+/** The vivo Android shell (the shipped build): banners over the bridge; the rest is common. */
+export class VivoApkController extends BridgeSdkController {
+  override showBannerAd(): void {
+    this.request("showBannerAd");
+  }
+}

@@ -2,11 +2,15 @@
 import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { StartupHooks } from "../shell/startup/StartupHooks";
+import { registerPartClass } from "../shell/ui/SkinBuilder";
 import { AlertUI } from "./panels/AlertUI";
+import { DialogUI } from "./panels/DialogUI";
 import { SkipAlertUI } from "./panels/SkipAlertUI";
 
 export function installScreenHooks(): void {
   StartupHooks.readSkipAlerts = SkipAlertUI.readData;
+  // The talking screens' skins name the bubble as a part.
+  registerPartClass("DialogUI", DialogUI);
   // Left-out members take the boxes' own defaults.
   GameDisplay.use({
     showAlert: (r) =>

@@ -10,16 +10,19 @@ import { registerPartClass } from "../shell/ui/SkinBuilder";
 import { registerDealScreens } from "./deal/registerDealScreens";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
+import { FunBtnUI } from "./funBtn/FunBtnUI";
+import { installGuideDisplay } from "./guide/installGuideDisplay";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
-import { registerStandIns } from "./main/standIns";
-import { DialogUI } from "./panels/DialogUI";
 import { CustomerSolicitUI } from "./people/CustomerSolicitUI";
 import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
+import { registerShopScreens } from "./registerShopScreens";
+import { registerRewardScreens } from "./rewards/registerRewardScreens";
+import { registerSettingsScreens } from "./settings/registerSettingsScreens";
 
 function mainScreen(): MainGameUI | undefined {
   return GameController.mainGameUI instanceof MainGameUI ? GameController.mainGameUI : undefined;
@@ -27,9 +30,9 @@ function mainScreen(): MainGameUI | undefined {
 
 export function installScreens(): void {
   installScreenHooks();
-  registerStandIns();
+  registerShopScreens();
   registerDealScreens();
-  registerPartClass("DialogUI", DialogUI);
+  registerPartClass("FunBtnUI", FunBtnUI);
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
     ["CustomerSolicitUI", CustomerSolicitUI],
@@ -38,6 +41,9 @@ export function installScreens(): void {
     ["FavorabilityLvUpUI", FavorabilityLvUpUI],
   ];
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
+  registerRewardScreens();
+  registerSettingsScreens();
+  installGuideDisplay();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);

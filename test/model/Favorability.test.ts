@@ -4,6 +4,7 @@ import { FavorabilityConfigVo } from "../../src/model/records/FavorabilityConfig
 import { FavorabilityController } from "../../src/model/rules/FavorabilityController";
 import { GameController } from "../../src/model/rules/GameController";
 import { GameUIController } from "../../src/model/rules/GameUIController";
+import { FavorabilityConfig } from "../../src/model/tables/FavorabilityConfig";
 import { SkillConfig } from "../../src/model/tables/SkillConfig";
 import {
   freshWorld,
@@ -65,6 +66,18 @@ describe("favour factors", () => {
     expect(row.getSkillSuccessPer(3)).toBe(1);
     expect(row.getSkillSuccessPer(1)).toBe(1);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("every level's perk text names each of its factors with its percentage", () => {
+    for (const id of [10001, 10002, 10003, 10004, 10005]) {
+      for (let lv = 1; lv <= 6; lv++) {
+        const row = FavorabilityConfig.getMy().getCvo(id, lv)!;
+        const factors = [row.getExchangeSuccessPer(), row.getExchangeBuyPer(), row.getExchangeSellPer()];
+        const shown = factors.filter((f) => f !== 1).map((f) => `${Math.round(Math.abs(f - 1) * 100)}%`);
+        const named = [...row.desc.matchAll(/>(\d+%)</g)].map((m) => m[1]);
+        expect(named.sort(), `customer ${id} level ${lv}: ${row.desc}`).toEqual(shown.sort());
+      }
+    }
   });
 
   it("scales a skill's chance by the favour's skill factor", () => {

@@ -698,7 +698,8 @@ describe("host services", () => {
   it.each([
     ["other builds", false, false, [-290, 10], []],
     ["ByteDance builds", true, false, [-490, 10], []],
-    ["the OPPO shell", false, true, [-290, 10], [`y ${((1136 - 400) / 1136) * 10000}`, `y ${(1036 / 1136) * 10000}`]],
+    // H is the visible height, letterbox included: 1136 + 2 * 10.
+    ["the OPPO shell", false, true, [-290, 10], [`y ${((1156 - 400) / 1156) * 10000}`, `y ${(1056 / 1156) * 10000}`]],
   ])("the main layer shifts for the keypad on %s", (_n, isBytes, isOppoApk, ys, bridge) => {
     GameController.build = { ...saved, isBytes, isOppoApk };
     const moved: number[] = [];

@@ -310,6 +310,11 @@ describe("the shop member", () => {
     expect([shop().curShopId, shop().maxShopId, shop().firstShopId]).toEqual([1, 1, 1]);
     expect(shop().curShopVo.target).toEqual([]);
   });
+
+  it("a current shop above the saved highest open and entered ones raises them to it", () => {
+    w = loadRecord({ shop: JSON.stringify({ curShopId: 3 }) });
+    expect([shop().curShopId, shop().maxShopId, shop().firstShopId]).toEqual([3, 3, 3]);
+  });
 });
 
 describe("the main screen's re-show timers", () => {

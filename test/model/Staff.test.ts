@@ -82,6 +82,12 @@ describe("hiring", () => {
     expect(shop().curShopVo.staffIds).toEqual([GREETER_SHORT]);
   });
 
+  it("a seat other than the greeter's or the guard's seats nobody", () => {
+    hire(GREETER_SHORT, 3);
+    expect(shop().curShopVo.staffIds).toEqual([]);
+    expect(named(ShopController.SHOP_STAFF_HIRE)).toEqual([]);
+  });
+
   it("replaces the staff in the seat, with a fresh contract", () => {
     hire(GUARD_SHORT, 2);
     play(100_000);

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
+import { panelArt } from "./panelArt.mjs";
 import {
   cashier,
   floor,
@@ -19,6 +20,7 @@ import {
   wallMask,
 } from "./scenery.mjs";
 import {
+  adClose,
   BUTTON_COLOURS,
   badge,
   barFill,
@@ -27,7 +29,6 @@ import {
   checkBox,
   circle,
   closeButton,
-  itemFrame,
   key,
   PALETTE,
   packAtlas,
@@ -44,6 +45,7 @@ import {
   tipBackground,
   videoButton,
 } from "./shapes.mjs";
+import { writeShopScreensArt } from "./shopScreensArt.mjs";
 
 const ROOT = "resource";
 
@@ -72,11 +74,15 @@ export function kitParts() {
   add("red_dot", 28, 28, redDot(28));
   add("check_off", 48, 48, checkBox(48, false));
   add("check_on", 48, 48, checkBox(48, true));
+  // The native advertisement's close control and call to action.
+  add("ad_close", 20, 20, adClose(20, "up"));
+  add("ad_close_down", 20, 20, adClose(20, "down"));
+  add("ad_click", 130, 50, button(130, 50, "blue", "up"));
+  add("ad_click_down", 130, 50, button(130, 50, "blue", "down"));
   add("btn_green_video", 240, 88, videoButton(240, 88, "green", "up"));
   add("btn_green_video_down", 240, 88, videoButton(240, 88, "green", "down"));
   // Centre slice 22, 16, 8, 8: the tail stays in the fixed lower-right corner.
   add("dialog_bubble", 100, 70, speechBubble(100, 70, 22));
-  add("item_frame", 140, 140, itemFrame(140));
   // Condition 1 (worst) to 4 (best).
   const levels = [
     ["差", "#a39a8a", "#6b6458"],
@@ -89,6 +95,50 @@ export function kitParts() {
   });
   for (const look of ["off", "on", "disabled"]) add(`tab_${look}`, 150, 72, tab(150, 72, look));
   return parts;
+}
+
+/** A sample advertisement picture: a sky band, rolling hills and a sun, in the game's palette. */
+function samplePicture(w, h, tint) {
+  const hill = (y, colour) =>
+    `<path d="M0 ${h} L0 ${y} Q${w * 0.25} ${y - h * 0.18} ${w * 0.5} ${y} T${w} ${y} L${w} ${h} Z" fill="${colour}"/>`;
+  const r = Math.min(w, h) * 0.14;
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${tint}"/>` +
+      `<circle cx="${w * 0.78}" cy="${h * 0.32}" r="${r}" fill="${BUTTON_COLOURS.yellow[0]}" stroke="${BUTTON_COLOURS.yellow[2]}" stroke-width="4"/>` +
+      hill(h * 0.72, BUTTON_COLOURS.green[0]) +
+      hill(h * 0.86, BUTTON_COLOURS.green[1]) +
+      `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" fill="none" stroke="${PALETTE.outline}" stroke-width="8"/>`,
+  );
+}
+
+/** The simulated OPPO runtime's sample advertisements (they stay with the simulated host). */
+export function simAdParts() {
+  return [
+    {
+      name: "icon",
+      svg: svg(
+        80,
+        80,
+        rrect(4, 4, 72, 72, 16, PALETTE.paper, PALETTE.outline, 4) +
+          circle(40, 44, 18, BUTTON_COLOURS.yellow[0], BUTTON_COLOURS.yellow[2], 4) +
+          `<rect x="18" y="14" width="44" height="10" rx="5" fill="${BUTTON_COLOURS.red[1]}"/>`,
+      ),
+    },
+    {
+      name: "logo",
+      svg: svg(
+        60,
+        24,
+        rrect(1, 1, 58, 22, 6, "#00000080", "#ffffff", 2) +
+          `<path d="M12 18 L18 6 L24 18 M14.5 13 L21.5 13 M32 6 L32 18 L38 18 Q46 18 46 12 Q46 6 38 6 Z" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linejoin="round"/>`,
+      ),
+    },
+    { name: "wide", svg: samplePicture(1280, 200, BUTTON_COLOURS.blue[0]) },
+    { name: "video", svg: samplePicture(1280, 720, "#9fd6ff") },
+    { name: "square", svg: samplePicture(500, 500, PALETTE.cream) },
+  ];
 }
 
 /** The shop-front emblem of the title picture; `accent` is the awning colour of the edition. */
@@ -322,6 +372,11 @@ export async function main() {
   const skills = skillResultParts();
   for (const p of skills) writeFileSync(join(skillDir, `${p.name}.png`), renderPng(p.svg));
 
+  const simDir = join("src", "platforms", "sim", "ads");
+  mkdirSync(simDir, { recursive: true });
+  for (const p of simAdParts()) writeFileSync(join(simDir, `${p.name}.png`), renderPng(p.svg));
+
+  writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));
   contactSheet(scenery, join("test-output", "art-shops.png"));
@@ -330,6 +385,7 @@ export async function main() {
   contactSheet(deal, join("test-output", "art-deal.png"));
   contactSheet([page], join("test-output", "art-miji.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
+  contactSheet(panelArt(ROOT), join("test-output", "art-panels.png"));
   console.log(
     `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${deal.length} deal frames, the tips page, ${loading.length} loading pictures`,
   );

@@ -80,7 +80,7 @@ export function mainParts(levelNames) {
     "main_video_icon",
     40,
     40,
-    svg(40, 40, circle(20, 20, 18, "#e8503a", PALETTE.white, 3) + `<path d="M15 12 L29 20 L15 28 Z" fill="#ffffff"/>`),
+    svg(40, 40, `${circle(20, 20, 18, "#e8503a", PALETTE.white, 3)}<path d="M15 12 L29 20 L15 28 Z" fill="#ffffff"/>`),
   );
   add("main_price_bg", 220, 56, svg(220, 56, rrect(3, 3, 214, 50, 25, PALETTE.paper, PALETTE.outline, 4)));
   add("guide_hand", 88, 88, svg(88, 88, emoji("backhand-index-pointing-up", 4, 4, 80)));

@@ -100,6 +100,19 @@ export function closeButton(size, look = "up") {
   );
 }
 
+/** The small close control of an advertisement: a soft grey disc with a white cross. */
+export function adClose(size, look = "up") {
+  const c = size / 2;
+  const arm = size * 0.22;
+  const fill = look === "down" ? "#5c554b" : "#8a8276";
+  return svg(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${c - 1}" fill="${fill}" opacity="0.85"/>` +
+      `<path d="M${c - arm} ${c - arm} L${c + arm} ${c + arm} M${c + arm} ${c - arm} L${c - arm} ${c + arm}" stroke="${PALETTE.white}" stroke-width="${Math.max(2, size * 0.12)}" stroke-linecap="round"/>`,
+  );
+}
+
 /** The centre tip's background: a soft paper pill, stretchable on its middle. */
 export function tipBackground(w, h) {
   return svg(w, h, rrect(2, 2, w - 4, h - 4, 20, "#ffe9b8", PALETTE.outline, 3));
@@ -220,11 +233,6 @@ export function badge(w, h, word, fill, rim) {
     rrect(2, 2, w - 4, h - 4, h / 2 - 2, fill, rim, 3) +
       `<text x="${w / 2}" y="${h / 2 + 8}" font-family="${GAME_FONT_FAMILY}" font-weight="bold" font-size="24" text-anchor="middle" fill="${PALETTE.white}" stroke="${rim}" stroke-width="3" paint-order="stroke">${word}</text>`,
   );
-}
-
-/** The frame an item icon sits in. */
-export function itemFrame(size) {
-  return svg(size, size, rrect(4, 4, size - 8, size - 8, 20, PALETTE.paper, PALETTE.outline, 5));
 }
 
 /** The inner content of an SVG document (to place it inside an atlas sheet). */

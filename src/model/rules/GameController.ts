@@ -626,17 +626,23 @@ export class GameController {
     const ydis = GameDisplay.port.screenYDis();
     GameDisplay.port.setMainLayerY(ydis - 300 - (GameController.build.isBytes ? 200 : 0));
     if (GameController.build.isOppoApk) {
-      const h = BaseSdkController.screenHeight;
+      const h = GameController.visibleHeight(ydis);
       GameController.getSdk().setNativeAdYPos(((h - 100 - 300) / h) * 10000);
     }
   }
 
   static moveBackMainGameScreen(): void {
-    GameDisplay.port.setMainLayerY(GameDisplay.port.screenYDis());
+    const ydis = GameDisplay.port.screenYDis();
+    GameDisplay.port.setMainLayerY(ydis);
     if (GameController.build.isOppoApk) {
-      const h = BaseSdkController.screenHeight;
+      const h = GameController.visibleHeight(ydis);
       GameController.getSdk().setNativeAdYPos(((h - 100) / h) * 10000);
     }
+  }
+
+  /** The visible stage height in design units: the design height and both letterbox bands. */
+  private static visibleHeight(ydis: number): number {
+    return GameInfoUtil.game_init_height + 2 * ydis;
   }
 
   static playOpenEffect(): void {

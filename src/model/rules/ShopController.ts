@@ -139,9 +139,11 @@ export class ShopController extends MemberKeeper {
     this.curShopId = this.readShopId(d.curShopId, "curShopId");
     this.maxShopId = this.readShopId(d.maxShopId, "maxShopId");
     this.firstShopId = this.readShopId(d.firstShopId, "firstShopId");
-    if (this.maxShopId < this.curShopId) {
-      console.warn(`[${OWNER}] saved shop ${this.curShopId} is above the highest open shop; it is opened`);
-      this.maxShopId = this.curShopId;
+    // The current shop is open and was entered, whatever a damaged record says.
+    if (this.maxShopId < this.curShopId || this.firstShopId < this.curShopId) {
+      console.warn(`[${OWNER}] saved shop ${this.curShopId} is above the highest open or entered shop; raised to it`);
+      this.maxShopId = Math.max(this.maxShopId, this.curShopId);
+      this.firstShopId = Math.max(this.firstShopId, this.curShopId);
     }
     this.shopDic.clear();
     const dic = d.shopDic;
@@ -220,7 +222,6 @@ export class ShopController extends MemberKeeper {
     return [MyFunctionUtil.getRandomElementInArr(targets)!];
   }
 
-  /** Switches to an open shop; a first entry may announce the function it opens. */
   /** The tip of a shop entry asked for while a customer is on the floor. */
   static readonly IN_DEAL_TIP = "当前有交易正在进行，请先完成交易";
 
@@ -245,6 +246,7 @@ export class ShopController extends MemberKeeper {
     return true;
   }
 
+  /** Switches to an open shop; a first entry may announce the function it opens. */
   enterShop(shopId: number): void {
     if (!this.isShopOpen(shopId) || shopId === this.curShopId) return;
     if (!ShopConfig.getMy().getCofVo(shopId)) {

@@ -9,7 +9,6 @@ import { MyGuideController } from "../../model/rules/MyGuideController";
 import { CallBackUtil, type CallObj } from "../../shell/CallObj";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
 import { TimerTool } from "../../shell/TimerTool";
-import { registerSkinClass } from "../../shell/ui/UIComponent";
 import type { UILabel } from "../../shell/ui/UILabel";
 import { BasePanelUI } from "./BasePanelUI";
 
@@ -139,5 +138,3 @@ export class DialogUI extends BasePanelUI {
     CallBackUtil.callObjSuccess(this.callObj);
   }
 }
-
-registerSkinClass("DialogSkin", DialogUI);

@@ -425,14 +425,15 @@ describe("DialogUI", () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
-  it("a screen's skin that names the bubble's skin gets a DialogUI, hidden until it talks", () => {
+  it("a screen's skin that names the bubble's class gets a DialogUI, hidden until it talks", () => {
+    installScreenHooks();
     Theme.register(
-      parseSkin({ children: [{ kind: "component", name: "talkDialog", skin: "DialogSkin" }] }, "TestTalkSkin"),
+      parseSkin({ children: [{ kind: "component", name: "talkDialog", class: "DialogUI" }] }, "TestTalkSkin"),
     );
     const screen = new UIComponent("TestTalkSkin");
     GameSceneController.gameLayer.addChild(screen);
     const d = screen.getPart("talkDialog");
-    expect(d).toBeInstanceOf(DialogUI);
+    expect(d instanceof DialogUI).toBe(true);
     expect(d!.visible).toBe(false);
     (d as DialogUI).showMsg("你好");
     expect(d!.visible).toBe(true);

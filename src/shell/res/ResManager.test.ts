@@ -52,6 +52,25 @@ describe("ResManager", () => {
     expect(ResManager.getRes("frameB")).toBe("B");
   });
 
+  it.each([
+    ["a shell build: everything under resource/", "resource/", "resource/pack0/ui/kit.json"],
+    ["a host build: the sub-packages at the package root", "", "pack0/ui/kit.json"],
+  ])("roots sub-package entries apart from the rest: %s", async (_label, packRoot, kitUrl) => {
+    ResManager.useLoader(flakyLoader({}));
+    const list = {
+      groups: [],
+      resources: [
+        { name: "logo", type: "image" as const, url: "loading/logo.png" },
+        { name: "kit", type: "json" as const, url: "pack0/ui/kit.json" },
+        { name: "packed", type: "json" as const, url: "package0/x.json" },
+      ],
+    };
+    ResManager.addList(list, "resource/", packRoot);
+    expect(await ResManager.getResAsync("logo")).toBe("image:resource/loading/logo.png");
+    expect(await ResManager.getResAsync("kit")).toBe(`json:${kitUrl}`);
+    expect(await ResManager.getResAsync("packed")).toBe("json:resource/package0/x.json");
+  });
+
   it("reports an empty group as (0, 0) once", async () => {
     ResManager.addList(LIST, "");
     const r = reporter();

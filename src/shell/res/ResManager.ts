@@ -54,6 +54,9 @@ export const fetchLoader: ResLoader = async (url, type) => {
   return { value: type === "json" ? await reply.json() : await reply.text() };
 };
 
+/** Addresses inside one of the sub-packages. */
+const SUB_PACKAGE = /^pack[0-9]+\//;
+
 export class ResManager {
   private static loader: ResLoader = fetchLoader;
   private static readonly entries = new Map<string, ResEntry & { fullUrl: string }>();
@@ -74,21 +77,26 @@ export class ResManager {
     ResManager.pending.clear();
   }
 
-  /** Loads the resource list; `root` is put before every address in it. */
-  static async loadConfig(url: string, root: string): Promise<void> {
+  /**
+   * Loads the resource list; `root` is put before every address in it, except those inside a
+   * sub-package ("pack0/" to "pack2/"), which get `packRoot` (on a host the packages stand at
+   * the package root, beside "resource/").
+   */
+  static async loadConfig(url: string, root: string, packRoot = root): Promise<void> {
     const { value } = await ResManager.loader(url, "json");
-    ResManager.addList(value as ResList, root);
+    ResManager.addList(value as ResList, root, packRoot);
   }
 
   /** Adds a resource list that is already parsed. A malformed entry is skipped with a console line. */
-  static addList(list: ResList, root: string): void {
+  static addList(list: ResList, root: string, packRoot = root): void {
     for (const entry of list?.resources ?? []) {
       if (!entry || typeof entry.name !== "string" || typeof entry.url !== "string") {
         console.warn("[ResManager] skipped a malformed resource entry", entry);
         continue;
       }
       const type = entry.type ?? typeFromUrl(entry.url);
-      ResManager.entries.set(entry.name, { ...entry, type, fullUrl: root + entry.url });
+      const base = SUB_PACKAGE.test(entry.url) ? packRoot : root;
+      ResManager.entries.set(entry.name, { ...entry, type, fullUrl: base + entry.url });
     }
     for (const group of list?.groups ?? []) {
       if (!group || typeof group.name !== "string" || !Array.isArray(group.keys)) continue;

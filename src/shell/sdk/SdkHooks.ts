@@ -25,9 +25,18 @@ export const SdkHooks: {
   loadFont: FontLoader;
   /** The music path with "{0}" for the track name (the sound table's `bgBaseUrl`). */
   musicBaseUrl: (() => string) | null;
+  /**
+   * A file of the host's user-data folder as the page loads it. A host runtime plays its own
+   * paths (none set); the simulated host maps them to what it downloaded.
+   */
+  hostFileUrl: ((path: string) => string) | null;
+  /** The main layer's y (lifted by the price panel), for panels placed against it. */
+  mainLayerY: (() => number) | null;
 } = {
   setAdLayerVisible: null,
   setDefaultFontFamily: null,
   loadFont: browserFontLoader,
   musicBaseUrl: null,
+  hostFileUrl: null,
+  mainLayerY: null,
 };

@@ -70,6 +70,18 @@ describe("VideoAdSlot", () => {
     expect(slot.reward()).toBe(false);
   });
 
+  it("lets a video that has started showing run past the time-out", () => {
+    const slot = new VideoAdSlot(5000);
+    const c = caller();
+    slot.begin(c.ok, c.fail, c.obj);
+    clock.advance(4000);
+    slot.shown();
+    clock.advance(60_000);
+    expect(c.log).toEqual([]);
+    expect(slot.reward()).toBe(true);
+    expect(c.log).toEqual(["ok"]);
+  });
+
   it("keeps the time-out of an answered request from firing", () => {
     const slot = new VideoAdSlot(5000);
     const c = caller();

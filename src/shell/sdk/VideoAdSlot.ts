@@ -65,6 +65,12 @@ export class VideoAdSlot {
     return true;
   }
 
+  /** The host has started showing the video: the open request waits as long as the player watches. */
+  shown(): void {
+    if (this.watchdogId) TimerTool.getMy().removeById(this.watchdogId);
+    this.watchdogId = undefined;
+  }
+
   onWatchdog(): void {
     this.watchdogId = undefined;
     this.failVideo(VIDEO_NO_AD_TIP);
@@ -80,8 +86,7 @@ export class VideoAdSlot {
   private take(): VideoRequest | null {
     const request = this.pending;
     this.pending = null;
-    if (this.watchdogId) TimerTool.getMy().removeById(this.watchdogId);
-    this.watchdogId = undefined;
+    this.shown();
     return request;
   }
 

@@ -116,7 +116,7 @@ export function realServices(app: Application): StartupServices {
     readSkipAlerts() {
       StartupHooks.readSkipAlerts?.();
     },
-    loadResourceList: (url, root) => ResManager.loadConfig(url, root),
+    loadResourceList: (url, root) => ResManager.loadConfig(url, root, GameInfoUtil.baseUrl),
     loadTheme: (url) => Theme.load(url),
     privacyGate: runPrivacyGate,
     loadGroup: (name, reporter) => ResManager.loadGroup(name, reporter),

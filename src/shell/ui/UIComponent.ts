@@ -72,17 +72,8 @@ export class UIComponent extends UIBox {
   }
 }
 
-/** Component classes by skin name: a skin's `{ kind: "component", skin }` part is made as one. */
-const skinClasses = new Map<string, new (skinName: string) => UIComponent>();
-
-/** Skins that name this skin get an instance of the class (the speech bubble in a screen's skin). */
-export function registerSkinClass(skinName: string, cls: new (skinName: string) => UIComponent): void {
-  skinClasses.set(skinName, cls);
-}
-
 useComponentFactory((skinName) => {
-  const cls = skinClasses.get(skinName) ?? UIComponent;
-  const c = new cls(skinName);
+  const c = new UIComponent(skinName);
   c.createChildren();
   return c;
 });

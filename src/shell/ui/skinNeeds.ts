@@ -5,6 +5,28 @@
  */
 import type { PartNeeds } from "./skin";
 
+/** The sign-in board's seven days, numbered 1 to 7. */
+function dayParts(): PartNeeds {
+  const parts: PartNeeds = {};
+  for (let d = 1; d <= 7; d++) {
+    parts[`itemImg${d}`] = "image";
+    parts[`dayBg${d}`] = "image";
+    parts[`dayLb${d}`] = "label";
+    parts[`numLb${d}`] = "label";
+  }
+  return parts;
+}
+
+/** The function column's six buttons and their groups, by button id. */
+function funParts(): PartNeeds {
+  const parts: PartNeeds = {};
+  for (let id = 0; id < 6; id++) {
+    parts[`btn${id}`] = "button";
+    parts[`btnGr${id}`] = "group";
+  }
+  return parts;
+}
+
 export const SKIN_NEEDS: Record<string, PartNeeds> = {
   LoadingSkin: {
     bgRect: "rect",
@@ -32,6 +54,8 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     catcherRect: "rect",
   },
   SampleRowSkin: { nameLb: "label", dotImg: "image" },
+  "skins.ButtonSkin_ad_close": { btn: "button" },
+  "skins.ButtonSkin_ad_click": { btn: "button" },
   ExchangeDealSkin: {
     typeLb: "label",
     vivoInputLb: "label",
@@ -195,8 +219,18 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     okBtn: "button",
   },
   HireItemSkin: { bgPic: "image", roleGr: "group", tipLb: "label", timeLb: "label", dialog: "component" },
-  ShopTargetStandInSkin: { hitRect: "rect", titleLb: "label", targetLb: "label", nextBtn: "button" },
-  FunBtnStandInSkin: { columnRect: "rect", stateLb: "label" },
+  FunBtnSkin: {
+    bg: "rect",
+    ...funParts(),
+    upBtn: "button",
+    downBtn: "button",
+    inviteBtn: "button",
+    timeLb0: "label",
+    timeLb1: "label",
+    auctionPic: "image",
+    tujianRedGr: "group",
+    tujianRedLb: "label",
+  },
   // The pop-in panels: every skin of a ShowPanelUI has its content group showGr.
   AlertSkin: {
     bgRect: "rect",
@@ -231,4 +265,155 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
   },
   DialogSkin: { bg: "image", msgLb: "label" },
   TabBtnSkin: { bgImg: "image", iconImg: "image", nameLb: "label", redRect: ["image", "rect"] },
+  DaySignSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    signBtn: "button",
+    doubleBtn: "button",
+    closeBtn: "button",
+    ...dayParts(),
+  },
+  GoldBonusSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    msgLb: "label",
+    numLb: "label",
+    getBtn: "button",
+    closeBtn: "button",
+  },
+  OffBonusSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    msgLb: "label",
+    numLb: "label",
+    getLb: "label",
+    doubleGetBtn: "button",
+  },
+  NewsSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    listGr: "group",
+    infoLb: "label",
+    zuanLb: "label",
+    refreshBtn: "button",
+    refreshBtn1: "button",
+    closeBtn: "button",
+  },
+  NewsItemSkin: { bgImg: "image", nameLb: "label", descLb: "label" },
+  ThiefSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    msgLb: "label",
+    nameLb: "label",
+    itemImg: "image",
+    zuanLb: "label",
+    getBtn: "button",
+    zuanBtn: "button",
+    closeBtn: "button",
+  },
+  GameSecretAlertSkin: { bgRect: "rect", msgLb: "label", okBtn: "button", quitBtn: "button", closeBtn: "button" },
+  GameSecretSkin: {
+    bgRect: "rect",
+    msgLb: "label",
+    numLb: "label",
+    upLb: "label",
+    downLb: "label",
+    closeBtn: "button",
+  },
+  SetSkin: {
+    bgRect: "rect",
+    togBtn1: "toggle",
+    togBtn2: "toggle",
+    secretLb: "label",
+    qqLb: "label",
+    closeBtn: "button",
+  },
+  AddDeskAlertSkin: { bgRect: "rect", showGr: "group", bgImg: "image", addBtn: "button", closeBtn: "button" },
+  GameTestSkin: { itemBtn: "button", goldBtn: "button", infoLb: "label" },
+  GuideRoleSkin: {
+    role: "image",
+    roleGr: "group",
+    txtBg: "image",
+    desLb: "label",
+    tipLb: "label",
+    handIcon: "image",
+  },
+  BagSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    closeBtn: "button",
+    itemList: "list",
+    itemGr: "group",
+    nameLb: "label",
+    descLb: "label",
+    qualityLb: "label",
+    buyPriceLb: "label",
+    priceLb: "label",
+    levelPic: "image",
+    noTipLb: "label",
+    clearBtn: "button",
+    clearTip: "label",
+  },
+  BagItemSkin: {
+    selectPic: "image",
+    iconPic: "image",
+    lockPic: "image",
+    openBtn: "button",
+    priceLb: "label",
+    goldIcon: "image",
+    goldOpenBtn: "button",
+  },
+  BagFullAlertSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    msgLb: "label",
+    unlockGr: "group",
+    okBtn: "button",
+    okVideoBtn: "button",
+    costGr: "group",
+    costIcon: "image",
+    costLb: "label",
+    videoOkBtn: "button",
+    cancelBtn: "button",
+  },
+  ShopTargetSkin: {
+    closeBtn: "button",
+    taskGr: "group",
+    nextGr: "group",
+    iconGr: "group",
+    itemRect: "rect",
+    finishedTip1: "image",
+    finishedTip2: "image",
+    taskLb: "label",
+    btn: "button",
+  },
+  ShopTargetInfoSkin: { bgRect: "rect", showGr: "group", iconGr: "group" },
+  ShopSkin: { bgRect: "rect", showGr: "group", closeBtn: "button", shopList: "list" },
+  ShopItemSkin: {
+    bgPic: "image",
+    namePic: "image",
+    lockPic: "image",
+    lockTipLb: "label",
+    curGr: "group",
+    enterBtn: "button",
+  },
+  FunOpenSkin: { bgRect: "rect", showGr: "group", iconPic: "image", nameLb: "label", descLb: "label", effGr: "group" },
+  TujianSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    closeBtn: "button",
+    itemList: "list",
+    nameLb: "label",
+    infoLb: "label",
+    qualityLb: "label",
+    getTip: "image",
+    getBtn: "button",
+    bonusLb: "label",
+    bonusIcon: "image",
+  },
+  "skins.ButtonSkin_tujian_tab": { bgImg: "image", nameLb: "label", redRect: "group", redBg: "image", redLb: "label" },
+  TujianItemSkin: { selectPic: "image", iconPic: "image", lockPic: "image", redPoint: "image" },
 };

@@ -19,6 +19,8 @@ export interface ObjImgRequest {
   url: string;
   img: UrlImage | null | undefined;
   success?: (() => void) | null;
+  /** Runs (on funObj) when the picture could not be loaded, after the console line. */
+  fail?: (() => void) | null;
   funObj?: unknown;
 }
 
@@ -81,9 +83,9 @@ export class MyBitmapUtil {
     );
   }
 
-  /** Loads url into img without the cache, then runs success on funObj; a failed load calls nothing. */
+  /** Loads url into img without the cache, then runs success on funObj; a failed load runs only `fail`. */
   static loadObjImg(request: ObjImgRequest): void {
-    const { url, img, success, funObj } = request;
+    const { url, img, success, fail, funObj } = request;
     if (MyStringUtil.isBlank(url)) return;
     const stillLatest = img?.pictureRequest?.();
     MyBitmapUtil.loadPicture(url).then(
@@ -93,6 +95,7 @@ export class MyBitmapUtil {
       },
       (e: unknown) => {
         console.warn(`MyBitmapUtil: ${url.slice(0, 120)}: ${e instanceof Error ? e.message : String(e)}`);
+        fail?.call(funObj);
       },
     );
   }
