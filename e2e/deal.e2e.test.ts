@@ -69,6 +69,29 @@ async function shoot(title: string): Promise<void> {
   shots.push({ title, png: await game.page.screenshot() });
 }
 
+/** Pop-ups that may open on their own (the day's sign-in, news, rewards) and how a player puts each away. */
+const POP_UPS: [skin: string, button: string][] = [
+  ["DaySignSkin", "closeBtn"],
+  ["OffBonusSkin", "getLb"],
+  ["NewsSkin", "closeBtn"],
+  ["GoldBonusSkin", "closeBtn"],
+  ["ThiefSkin", "closeBtn"],
+  ["FavorabilityLvUpSkin", "okBtn"],
+];
+
+/** Puts away a pop-up in the way; true when there was one. */
+async function dismissPopUp(): Promise<boolean> {
+  for (const [skin, button] of POP_UPS) {
+    if ((await game.part(button, skin))?.visible) {
+      await shoot(`${skin} put away`);
+      await tapPart(button, skin, POP_IN);
+      await pause(POP_IN);
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Calls customers, refusing those who want the other thing, until one of the purpose stands at the cashier. */
 async function callCustomer(purpose: number): Promise<void> {
   for (let tries = 0; tries < 12; tries++) {
@@ -79,11 +102,8 @@ async function callCustomer(purpose: number): Promise<void> {
         await shoot("no customer came");
         throw new Error(`no customer came; tips: ${(await game.probe()).tips.join(" / ")}`);
       }
-      // A favour level-up after a deal waits for its OK.
-      if ((await game.part("okBtn", "FavorabilityLvUpSkin"))?.visible) {
-        await shoot("favour level-up");
-        await tapPart("okBtn", "FavorabilityLvUpSkin", POP_IN);
-      } else if ((await game.part("solicitBtn"))?.visible) await tapPart("solicitBtn", undefined, POP_IN);
+      if (await dismissPopUp()) continue;
+      if ((await game.part("solicitBtn"))?.visible) await tapPart("solicitBtn", undefined, POP_IN);
       else if ((await deal()) === null) await tapPart("customerBtn", "MainGameSkin");
       await pause(700);
     }
