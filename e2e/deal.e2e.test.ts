@@ -69,6 +69,29 @@ async function shoot(title: string): Promise<void> {
   shots.push({ title, png: await game.page.screenshot() });
 }
 
+/** Pop-ups that may open on their own (the day's sign-in, news, rewards) and how a player puts each away. */
+const POP_UPS: [skin: string, button: string][] = [
+  ["DaySignSkin", "closeBtn"],
+  ["OffBonusSkin", "getLb"],
+  ["NewsSkin", "closeBtn"],
+  ["GoldBonusSkin", "closeBtn"],
+  ["ThiefSkin", "closeBtn"],
+  ["FavorabilityLvUpSkin", "okBtn"],
+];
+
+/** Puts away a pop-up in the way; true when there was one. */
+async function dismissPopUp(): Promise<boolean> {
+  for (const [skin, button] of POP_UPS) {
+    if ((await game.part(button, skin))?.visible) {
+      await shoot(`${skin} put away`);
+      await tapPart(button, skin, POP_IN);
+      await pause(POP_IN);
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Calls customers, refusing those who want the other thing, until one of the purpose stands at the cashier. */
 async function callCustomer(purpose: number): Promise<void> {
   for (let tries = 0; tries < 12; tries++) {
@@ -79,11 +102,8 @@ async function callCustomer(purpose: number): Promise<void> {
         await shoot("no customer came");
         throw new Error(`no customer came; tips: ${(await game.probe()).tips.join(" / ")}`);
       }
-      // A favour level-up after a deal waits for its OK.
-      if ((await game.part("okBtn", "FavorabilityLvUpSkin"))?.visible) {
-        await shoot("favour level-up");
-        await tapPart("okBtn", "FavorabilityLvUpSkin", POP_IN);
-      } else if ((await game.part("solicitBtn"))?.visible) await tapPart("solicitBtn", undefined, POP_IN);
+      if (await dismissPopUp()) continue;
+      if ((await game.part("solicitBtn"))?.visible) await tapPart("solicitBtn", undefined, POP_IN);
       else if ((await deal()) === null) await tapPart("customerBtn", "MainGameSkin");
       await pause(700);
     }
@@ -125,15 +145,20 @@ async function customerAnswered(): Promise<boolean> {
   return d !== null && d.dealResult === 1 && (await game.part("okBtn", "ExchangeDealSkin"))?.visible === true;
 }
 
-/** Trades, buys the bottom price and offers it until the deal closes; uses a skill when offered. */
-async function playToSuccess(): Promise<void> {
+/** Trades, then buys the customer's bottom price with the video on the main screen. */
+async function tradeAndBuyBottomPrice(): Promise<number> {
   await tapPart("exchangeBtn", "ExchangeDialogSkin", POP_IN);
   await expect
     .poll(async () => (await game.part("okBtn", "ExchangeDealSkin"))?.visible, { timeout: 30_000 })
     .toBe(true);
   await tapPart("lookPriceBtn", "MainGameSkin", POP_IN);
   await expect.poll(async () => (await deal())?.lowPrice ?? 0).toBeGreaterThan(0);
-  const low = (await deal())!.lowPrice;
+  return (await deal())!.lowPrice;
+}
+
+/** Trades, buys the bottom price and offers it until the deal closes; uses a skill when offered. */
+async function playToSuccess(): Promise<void> {
+  const low = await tradeAndBuyBottomPrice();
   await shoot("bottom price bought");
   await pause(3300);
   for (let round = 0; round < 5; round++) {
@@ -174,13 +199,7 @@ async function playToSuccess(): Promise<void> {
 
 /** Offers past the bottom price until the customer walks away. */
 async function playToFailure(): Promise<void> {
-  await tapPart("exchangeBtn", "ExchangeDialogSkin", POP_IN);
-  await expect
-    .poll(async () => (await game.part("okBtn", "ExchangeDealSkin"))?.visible, { timeout: 30_000 })
-    .toBe(true);
-  await tapPart("lookPriceBtn", "MainGameSkin", POP_IN);
-  await expect.poll(async () => (await deal())?.lowPrice ?? 0).toBeGreaterThan(0);
-  const past = (await deal())!.lowPrice + 1;
+  const past = (await tradeAndBuyBottomPrice()) + 1;
   await pause(3300);
   for (let round = 0; round < 6 && (await deal()) !== null; round++) {
     await offer(past);
@@ -230,30 +249,20 @@ afterAll(async () => {
 });
 
 describe("deals played by taps", () => {
-  it(
-    "a buying customer's deal to success earns gold and takes a soap off the shelf",
-    async () => {
+  it.each([
+    // purpose, what the deal does to the gold held and to the shelf
+    ["buying", BUY, 1, -1],
+    ["selling", SELL, -1, 1],
+  ] as const)(
+    "a %s customer's deal to success moves the gold and the shelf its way",
+    async (name, purpose, goldSign, shelfChange) => {
       const before = await game.model();
-      await callCustomer(BUY);
-      await shoot("a buying customer's request");
+      await callCustomer(purpose);
+      await shoot(`a ${name} customer's request`);
       await playToSuccess();
       const after = await game.model();
-      expect(after.gold).toBeGreaterThan(before.gold);
-      expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! - 1);
-    },
-    DEAL_LIMIT_MS,
-  );
-
-  it(
-    "a selling customer's deal to success spends gold and puts the item on the shelf",
-    async () => {
-      const before = await game.model();
-      await callCustomer(SELL);
-      await shoot("a selling customer's request");
-      await playToSuccess();
-      const after = await game.model();
-      expect(after.gold).toBeLessThan(before.gold);
-      expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! + 1);
+      expect(Math.sign(after.gold - before.gold)).toBe(goldSign);
+      expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! + shelfChange);
     },
     DEAL_LIMIT_MS,
   );

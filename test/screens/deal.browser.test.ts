@@ -15,9 +15,9 @@ import { LockerFullStandIn } from "../../src/screens/deal/LockerFullStandIn";
 import { SkillUI } from "../../src/screens/deal/SkillUI";
 import type { Customer } from "../../src/screens/floor/Customer";
 import { MainRoleController } from "../../src/screens/floor/MainRoleController";
+import { RoleAnimation } from "../../src/screens/floor/RoleAnimation";
 import { MainGameUI } from "../../src/screens/main/MainGameUI";
 import { SkipAlertUI } from "../../src/screens/panels/SkipAlertUI";
-import { DragonBonesController } from "../../src/shell/DragonBonesController";
 import { GameDispather } from "../../src/shell/GameDispather";
 import { GameRandom } from "../../src/shell/GameRandom";
 import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
@@ -156,7 +156,7 @@ describe("a deal on the main screen", () => {
     const seller = arrive(CustomerVo.target_sell);
     const vo = seller.customerVo;
     const pk = GameUIController.getPanelUI(ExchangePkUI);
-    const armatures = DragonBonesController.getMy().clock.count;
+    const deleted = vi.spyOn(RoleAnimation.prototype, "delete");
     tapPart(ui.dialog.exchangeBtn);
     advance(world, 1400);
     expect(pk.visible).toBe(true);
@@ -164,7 +164,8 @@ describe("a deal on the main screen", () => {
     advance(world, 1420);
     // The versus figures are gone with the animation.
     expect(pk.visible).toBe(false);
-    expect(DragonBonesController.getMy().clock.count).toBeLessThanOrEqual(armatures);
+    expect(deleted.mock.contexts.filter((f) => f !== seller)).toHaveLength(2);
+    expect([pk.customerGr.children.length, pk.myGr.children.length]).toEqual([0, 0]);
     advance(world, 3000);
     // The first line leaves the field at 0.
     expect(ui.dealUI.curPrice).toBe(0);

@@ -18,6 +18,7 @@ import { DialogConfig } from "../../model/tables/DialogConfig";
 import { SkillConfig } from "../../model/tables/SkillConfig";
 import { DragonBonesController } from "../../shell/DragonBonesController";
 import { EffectLoops } from "../../shell/effects/EffectLoops";
+import { GuideController } from "../../shell/guide/GuideController";
 import { TimerTool } from "../../shell/TimerTool";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UIImage } from "../../shell/ui/UIImage";
@@ -57,12 +58,6 @@ export interface DealScreen extends Container {
   myPriceLb: UILabel;
   updateLookPriceGr(hideAll?: unknown): void;
 }
-
-/** The tutorial overlay's lifts; the overlay fills them in. */
-export const DealGuideHooks = {
-  addTop: (_part: Container): void => {},
-  removeAllTop: (): void => {},
-};
 
 /** Tutorial steps the deal shows or reacts to. */
 const STEP = { ARRIVE: 3, REQUEST: 4, VALUATION: 5, FIRST_OK: 7, CUSTOMER: 8, LAST_OK: 10 } as const;
@@ -180,7 +175,7 @@ export class DealConductor {
       s.firstPriceLb.text = `价值：${item.price}`;
     }
     if (isGuiding() && guideStep() === STEP.ARRIVE) {
-      DealGuideHooks.addTop(s.dialog);
+      GuideController.getMy().addTop(s.dialog);
       TimerTool.getMy().add(GUIDE_REQUEST_MS, this.showRequestStep, this);
     }
   }
@@ -242,9 +237,9 @@ export class DealConductor {
     if (!isGuiding()) return;
     const step = guideStep();
     if (step !== STEP.FIRST_OK && step !== STEP.LAST_OK) return;
-    if (bubble === this.screen.customerDialog) DealGuideHooks.removeAllTop();
-    if (speaker) DealGuideHooks.addTop(speaker);
-    DealGuideHooks.addTop(bubble);
+    if (bubble === this.screen.customerDialog) GuideController.getMy().removeAllTop();
+    if (speaker) GuideController.getMy().addTop(speaker);
+    GuideController.getMy().addTop(bubble);
   }
 
   completeCustomerDialog(turn: DealTurn): void {
@@ -260,7 +255,7 @@ export class DealConductor {
     else if (vo.dealResult === ExchangeUIConst.DEAL_RESULT_3) this.exchangeSuccess();
     if (!isGuiding()) return;
     if (guideStep() === STEP.FIRST_OK) showGuide(STEP.CUSTOMER);
-    else if (guideStep() === STEP.LAST_OK) DealGuideHooks.removeAllTop();
+    else if (guideStep() === STEP.LAST_OK) GuideController.getMy().removeAllTop();
   }
 
   confirmMyPrice(): void {

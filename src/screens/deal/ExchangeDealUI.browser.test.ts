@@ -1,23 +1,18 @@
 import type { Application, Container } from "pixi.js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
-import { loadShippedTables } from "../../../test/support/browserTables";
 import { CustomerVo } from "../../model/records/CustomerVo";
 import { ItemVo } from "../../model/records/ItemVo";
 import { BagController } from "../../model/rules/BagController";
-import { GameController } from "../../model/rules/GameController";
 import { GameDisplay, type SkipAlertRequest } from "../../model/rules/GameDisplayPort";
-import { GameUIController } from "../../model/rules/GameUIController";
-import { MyGuideController } from "../../model/rules/MyGuideController";
 import { PropertyType } from "../../model/rules/PropertyType";
 import { Single } from "../../model/rules/Single";
 import { TweenDriver } from "../../shell/effects/TweenDriver";
-import { GameDispather } from "../../shell/GameDispather";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
-import { StageLayers } from "../../shell/stage/StageLayers";
-import { installManualTimer, type ManualEngineClock } from "../../shell/TimerTool";
+import type { ManualEngineClock } from "../../shell/TimerTool";
 import { TipPort } from "../../shell/tips/TipPort";
-import { loadGameResources, makeKitStage, tapAt } from "../../shell/ui/kitTestStage";
+import { tapAt } from "../../shell/ui/kitTestStage";
+import { freshScreenWorld, makeScreenStage } from "../screenTestStage";
 import { ExchangeDealUI } from "./ExchangeDealUI";
 
 let app: Application;
@@ -67,9 +62,7 @@ function open(vo: CustomerVo): void {
 }
 
 beforeAll(async () => {
-  app = await makeKitStage();
-  await loadGameResources();
-  await loadShippedTables();
+  app = await makeScreenStage();
 });
 
 afterAll(() => {
@@ -78,16 +71,9 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  ({ clock } = installManualTimer());
-  TweenDriver.reset();
-  GameDispather.reset();
-  GameController.reset();
   Single.resetAll();
+  ({ clock } = freshScreenWorld());
   GameDisplay.reset();
-  GameUIController.reset();
-  GameUIController.layers = new StageLayers();
-  GameSceneController.gameUILayer.removeChildren();
-  MyGuideController.getMy().curId = MyGuideController.LAST_STEP;
   BagController.getMy().setPropertyValue(PropertyType.ITEM_TYPE_GOLD, 100000);
   tips = [];
   TipPort.use((t) => tips.push(t));

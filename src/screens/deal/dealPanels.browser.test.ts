@@ -1,22 +1,20 @@
 import type { Application, Container } from "pixi.js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { commands } from "vitest/browser";
-import { loadShippedTables } from "../../../test/support/browserTables";
 import { CustomerVo } from "../../model/records/CustomerVo";
 import { ItemVo } from "../../model/records/ItemVo";
 import { ExchangeController } from "../../model/rules/ExchangeController";
 import { GameController } from "../../model/rules/GameController";
 import { GameUIController } from "../../model/rules/GameUIController";
-import { MyGuideController } from "../../model/rules/MyGuideController";
 import { ShopController } from "../../model/rules/ShopController";
 import { Single } from "../../model/rules/Single";
 import { TweenController } from "../../shell/effects/TweenController";
 import { TweenDriver } from "../../shell/effects/TweenDriver";
 import { GameDispather } from "../../shell/GameDispather";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
-import { StageLayers } from "../../shell/stage/StageLayers";
-import { installManualTimer, type ManualEngineClock } from "../../shell/TimerTool";
-import { loadGameResources, makeKitStage, tapAt } from "../../shell/ui/kitTestStage";
+import type { ManualEngineClock } from "../../shell/TimerTool";
+import { tapAt } from "../../shell/ui/kitTestStage";
+import { freshScreenWorld, makeScreenStage } from "../screenTestStage";
 import { DealEvents } from "./dealEvents";
 import { ExchangeTipUI } from "./ExchangeTipUI";
 import { ItemGetTipUI } from "./ItemGetTipUI";
@@ -67,9 +65,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  app = await makeKitStage();
-  await loadGameResources();
-  await loadShippedTables();
+  app = await makeScreenStage();
 });
 
 afterAll(() => {
@@ -78,17 +74,10 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  ({ clock } = installManualTimer());
-  TweenDriver.reset();
-  TweenController.reset();
-  GameDispather.reset();
-  GameController.reset();
   Single.resetAll();
-  for (const child of [...GameSceneController.gameUILayer.children]) child.destroy({ children: true });
-  GameUIController.reset();
-  GameUIController.layers = new StageLayers();
+  ({ clock } = freshScreenWorld());
+  TweenController.reset();
   registerDealScreens();
-  MyGuideController.getMy().curId = MyGuideController.LAST_STEP;
 });
 
 describe("the bargaining lesson", () => {
