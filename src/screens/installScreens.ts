@@ -7,6 +7,7 @@ import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
 import { registerPartClass } from "../shell/ui/SkinBuilder";
+import { registerAuctionScreens } from "./auction/registerAuctionScreens";
 import { registerDealScreens } from "./deal/registerDealScreens";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
@@ -44,6 +45,7 @@ export function installScreens(): void {
   registerRewardScreens();
   registerSettingsScreens();
   installGuideDisplay();
+  registerAuctionScreens();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);
