@@ -27,6 +27,8 @@ import { startServer } from "../tools/server.mjs";
 const OUT = "test-output/dist-e2e";
 /** The key the hostless builds save under. */
 export const SAVE_KEY = "pellory";
+/** The privacy consent's storage key. */
+export const CONSENT_KEY = "game_secret_key";
 
 /** Builds made in this run, also by the e2e project's global set-up (its test files find them done). */
 const built = new Set<string>((process.env.GAME_E2E_BUILT ?? "").split(",").filter(Boolean));
@@ -62,6 +64,8 @@ export interface OpenOptions {
   search?: string;
   viewport?: { width: number; height: number };
   save?: object | string;
+  /** The privacy consent stored before the page loads; by default given exactly when a save is. */
+  consent?: boolean;
   seed?: number;
   beforeLoad?: () => void;
   failOnce?: string[];
@@ -154,12 +158,18 @@ export async function openGame(options: OpenOptions = {}): Promise<GameSession> 
       },
     );
   }
+  const stored: [string, string][] = [];
   if (options.save !== undefined) {
+    stored.push([SAVE_KEY, typeof options.save === "string" ? options.save : JSON.stringify(options.save)]);
+  }
+  if (options.consent ?? options.save !== undefined) stored.push([CONSENT_KEY, "1"]);
+  if (stored.length > 0) {
     // The record is in storage before the game's page loads: written from a plain page of the origin.
-    const text = typeof options.save === "string" ? options.save : JSON.stringify(options.save);
     const seeder = await context.newPage();
     await seeder.goto(new URL("GameCommon/time/get", url).href);
-    await seeder.evaluate(([key, value]) => localStorage.setItem(key!, value!), [SAVE_KEY, text]);
+    await seeder.evaluate((pairs) => {
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+    }, stored);
     await seeder.close();
   }
   const page = await context.newPage();

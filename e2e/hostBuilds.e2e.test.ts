@@ -17,7 +17,8 @@ interface SimHandle {
   shell: { reply(m: object): void; replayLast(): void } | null;
 }
 
-const SAVED = { guide_key: 15 };
+// Today's sign-in board already offered, so no pop-up stands over the screen at load.
+const SAVED = { guide_key: 15, daySign: { isTip: 1 } };
 let game: GameSession | null = null;
 afterEach(async () => {
   await game?.close();

@@ -1,6 +1,7 @@
 import type { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemVo } from "../../src/model/records/ItemVo";
+import { AuctionController } from "../../src/model/rules/AuctionController";
 import { BagController } from "../../src/model/rules/BagController";
 import { DaySignController } from "../../src/model/rules/DaySignController";
 import { GameController } from "../../src/model/rules/GameController";
@@ -11,6 +12,7 @@ import { NewsController } from "../../src/model/rules/NewsController";
 import { ShopController } from "../../src/model/rules/ShopController";
 import { ThiefController } from "../../src/model/rules/ThiefController";
 import { NewsConfig } from "../../src/model/tables/NewsConfig";
+import { AuctionUI } from "../../src/screens/auction/AuctionUI";
 import { BasePanelUI } from "../../src/screens/panels/BasePanelUI";
 import { DaySignUI } from "../../src/screens/rewards/DaySignUI";
 import { GoldBonusUI } from "../../src/screens/rewards/GoldBonusUI";
@@ -327,5 +329,33 @@ describe("theft notice", () => {
     expect(world.tips.filter((t) => t === ThiefUI.TIP_LOCKER_FULL)).toHaveLength(2);
     expect(world.tips.some((t) => t.startsWith("追回"))).toBe(false);
     expect(ui.visible).toBe(true);
+  });
+});
+
+describe("gold grant over the auction house", () => {
+  it("no rival raise while the grant is open; raises come again after it closes", async () => {
+    ShopController.getMy().curShopId = 3;
+    ShopController.getMy().maxShopId = 3;
+    BagController.getMy().gold = 1e9;
+    GameUIController.showPanel(GameUIConst.UI_AUCTION);
+    const house = panel(AuctionUI);
+    await settle(100);
+    advance(world, 600);
+    const lot = AuctionController.getMy().curAuctionVo!.buyItems[0]!;
+    // Worth far more than its opening price: the rivals keep raising.
+    lot.price = lot.price_auction * 1000;
+    house.session.selectLot(0);
+    tap(world, 320, 1031);
+    expect(house.session.isBidding).toBe(true);
+    GameUIController.showPanel(GameUIConst.UI_GOLD_BONUS);
+    const grant = panel(GoldBonusUI);
+    advance(world, 400);
+    const held = house.session.bidding.curAuctionPrice;
+    advance(world, 10_000);
+    expect(house.session.bidding.curAuctionPrice).toBe(held);
+    expect(house.session.isBidding).toBe(true);
+    tapPart(grant.closeBtn!);
+    advance(world, 10_000);
+    expect(house.session.bidding.curAuctionPrice).toBeGreaterThan(held);
   });
 });
