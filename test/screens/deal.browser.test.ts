@@ -11,11 +11,11 @@ import { SkillController } from "../../src/model/rules/SkillController";
 import { ExchangePkUI } from "../../src/screens/deal/ExchangePkUI";
 import { ItemGetTipUI } from "../../src/screens/deal/ItemGetTipUI";
 import { ItemInfoUI } from "../../src/screens/deal/ItemInfoUI";
-import { LockerFullStandIn } from "../../src/screens/deal/LockerFullStandIn";
 import { SkillUI } from "../../src/screens/deal/SkillUI";
 import type { Customer } from "../../src/screens/floor/Customer";
 import { MainRoleController } from "../../src/screens/floor/MainRoleController";
 import { RoleAnimation } from "../../src/screens/floor/RoleAnimation";
+import { BagFullAlertUI } from "../../src/screens/locker/BagFullAlertUI";
 import { MainGameUI } from "../../src/screens/main/MainGameUI";
 import { SkipAlertUI } from "../../src/screens/panels/SkipAlertUI";
 import { GameDispather } from "../../src/shell/GameDispather";
@@ -140,15 +140,30 @@ describe("a deal on the main screen", () => {
     expect([gold(), GameController.isInDeal, ui.dialog.visible || ui.dialog.alpha < 1]).toEqual([5000, false, true]);
   });
 
-  it("a seller's trade with a full locker is refused through the locker-full stand-in", async () => {
+  it("a seller's trade with a full locker asks the locker-full alert: cancel refuses it, selling all starts it with a free cell", async () => {
     const bag = BagController.getMy();
     while (bag.curBagVo.emptyGridId() > 0) bag.addItem(item(10003));
     await openMain();
-    const seller = arrive(CustomerVo.target_sell);
+    const alert = GameUIController.getPanelUI(BagFullAlertUI);
+    const first = arrive(CustomerVo.target_sell);
     tapPart(ui.dialog.exchangeBtn);
-    expect(world.tips).toContain(LockerFullStandIn.TEXT);
-    expect(seller.customerVo.progress).toBe(CustomerVo.progress_3);
+    advance(world, 400);
+    expect(alert.visible).toBe(true);
+    tapPart(alert.cancelBtn);
+    expect(first.customerVo.progress).toBe(CustomerVo.progress_3);
     expect(GameUIController.uiVisible(ExchangePkUI)).toBe(false);
+    advance(world, 3000);
+
+    const second = arrive(CustomerVo.target_sell);
+    tapPart(ui.dialog.exchangeBtn);
+    advance(world, 400);
+    tapPart(alert.videoOkBtn);
+    expect(gold()).toBe(5000 + 3 * 3 * 1000);
+    expect(bag.curBagVo.emptyGridId()).toBeGreaterThan(0);
+    expect(second.customerVo.progress).not.toBe(CustomerVo.progress_3);
+    expect(GameUIController.uiVisible(ExchangePkUI)).toBe(true);
+    // The versus animation runs out, its figures gone before the next test counts them.
+    advance(world, 3000);
   });
 
   it("a counter-offer of 120 tweens into the field; result 0 then ends the deal with no gold moved", async () => {

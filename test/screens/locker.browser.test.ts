@@ -5,6 +5,7 @@ import { BagController } from "../../src/model/rules/BagController";
 import { GameController } from "../../src/model/rules/GameController";
 import { GameUIConst } from "../../src/model/rules/GameUIConst";
 import { GameUIController } from "../../src/model/rules/GameUIController";
+import { showBagFullAlert } from "../../src/screens/auction/bagFullAlert";
 import { BagFullAlertUI } from "../../src/screens/locker/BagFullAlertUI";
 import type { BagItem } from "../../src/screens/locker/BagItem";
 import { BagUI } from "../../src/screens/locker/BagUI";
@@ -297,6 +298,18 @@ describe("locker-full alert", () => {
     advance(world, 400);
     tap(world, ...point);
     expect(seen).toEqual(order);
+  });
+
+  it("from the auction house: the unlock closes the alert and the player bids again", async () => {
+    openCellsBelow(4);
+    fillLocker();
+    showBagFullAlert(1, "拍卖");
+    advance(world, 400);
+    const alert = GameUIController.getPanelUI(BagFullAlertUI);
+    expect(alert.msgLb.text).toContain("继续拍卖将无法获得物品");
+    tap(world, ...UNLOCK);
+    advance(world, 400);
+    expect([alert.visible, bag().emptyGridId()]).toEqual([false, 4]);
   });
 
   it("has no close button and no closing backdrop: the backdrop and the frame keep it open", async () => {

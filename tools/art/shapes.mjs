@@ -235,7 +235,7 @@ export function badge(w, h, word, fill, rim) {
   );
 }
 
-/** The frame an item icon sits in (the lot, picker and theft views put their icon on it). */
+/** The frame an item icon sits in (locker-cell pickers, the auction's item notice, the theft notice). */
 export function itemFrame(size) {
   return svg(size, size, rrect(4, 4, size - 8, size - 8, 20, PALETTE.paper, PALETTE.outline, 5));
 }

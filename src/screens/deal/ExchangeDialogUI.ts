@@ -2,14 +2,15 @@
 import type { CustomerVo } from "../../model/records/CustomerVo";
 import { cellNumber } from "../../model/records/cellNumber";
 import { BagController } from "../../model/rules/BagController";
+import { ShopController } from "../../model/rules/ShopController";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
 import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
+import { BagFullAlertUI } from "../locker/BagFullAlertUI";
 import { BasePanelUI } from "../panels/BasePanelUI";
 import { guideClearRole } from "../rulesBridge";
-import { LockerFullStandIn } from "./LockerFullStandIn";
 
 /** What the bubble asks of the deal conductor. */
 export interface RequestOwner {
@@ -60,7 +61,11 @@ export class ExchangeDialogUI extends BasePanelUI {
   private onExchange(): void {
     const vo = this._customer?.customerVo;
     if (vo?.isSellItem && BagController.getMy().curBagVo.emptyGridId() <= 0) {
-      LockerFullStandIn.showAlert({ success: this.comfirmExchange, fail: this.cancelExchange, funObj: this });
+      BagFullAlertUI.showAlert(ShopController.getMy().curShopId, {
+        success: this.comfirmExchange,
+        fail: this.cancelExchange,
+        funObj: this,
+      });
     } else {
       this.comfirmExchange();
     }
