@@ -330,6 +330,8 @@ export class Armature implements Animatable {
     }
     if (!filter) {
       filter = new ColorMatrixFilter();
+      // A filtered object is drawn by its filter: the slot's blending goes there.
+      filter.blendMode = this.data.slots[i]!.blendMode;
       this.filters[i] = filter;
     }
     // The multipliers stay in tint and alpha; the filter adds the offsets (0..255 in the file).
