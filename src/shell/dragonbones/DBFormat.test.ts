@@ -230,4 +230,18 @@ describe("the game's own figures", () => {
     }
     expect(files).toBeGreaterThan(10);
   });
+
+  it("breathe through the customers' body mesh: the chest row widens, the belt row stays", () => {
+    const raw = JSON.parse(readFileSync("resource/animation/customer/jiugui_ske.json", "utf8"));
+    const data = armature(raw, "jiugui");
+    const body = data.slots.findIndex((s) => s.name === "body");
+    const width = (v: Float32Array, row: number) => v[row * 6 + 4]! - v[row * 6]!;
+    const rest = poseAt(data, null, 0).slots[body]!.vertices!;
+    // At rest the mesh covers the body picture's place: 60 wide, from 62 above the chest bone (at -54) to 2 below.
+    expect([rest[0], rest[1], rest[22], rest[23]]).toEqual([-30, -116, 30, -52]);
+    const start = poseAt(data, "daiji", 0).slots[body]!.vertices!;
+    const breath = poseAt(data, "daiji", 1).slots[body]!.vertices!;
+    expect(width(breath, 1) - width(start, 1)).toBeGreaterThan(3);
+    expect(width(breath, 3)).toBeCloseTo(width(start, 3));
+  });
 });
