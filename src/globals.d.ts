@@ -7,6 +7,8 @@ declare const __BUILD_SETTINGS__: {
   softwareRegNo: string;
   simHost: boolean;
   shareTitle: string;
+  makerAddress: string;
+  makerCompany: string;
 };
 
 /** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */

@@ -29,6 +29,10 @@ export function buildSettings(env = process.env) {
     softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
     // Title of a shared deal recording (ByteDance builds).
     shareTitle: env.GAME_SHARE_TITLE ?? "我在小店里砍价赚翻了，快来试试！",
+    // The maker's postal address and company name in the QQ build's consent text; empty shows
+    // the placeholders of GameInfoUtil.
+    makerAddress: env.GAME_MAKER_ADDRESS ?? "",
+    makerCompany: env.GAME_MAKER_COMPANY ?? "",
     // The simulated host in the page (`npm start` only; a host package never carries it).
     simHost: env.GAME_SIM_HOST === "1",
   };

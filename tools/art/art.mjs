@@ -3,9 +3,11 @@
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { writeAuctionArt } from "./auctionArt.mjs";
 import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
+import { panelArt } from "./panelArt.mjs";
 import {
   cashier,
   floor,
@@ -44,6 +46,7 @@ import {
   tipBackground,
   videoButton,
 } from "./shapes.mjs";
+import { writeShopScreensArt } from "./shopScreensArt.mjs";
 
 const ROOT = "resource";
 
@@ -374,6 +377,8 @@ export async function main() {
   mkdirSync(simDir, { recursive: true });
   for (const p of simAdParts()) writeFileSync(join(simDir, `${p.name}.png`), renderPng(p.svg));
 
+  writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
+  contactSheet(writeAuctionArt(uiDir), join("test-output", "art-auction.png"));
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));
   contactSheet(scenery, join("test-output", "art-shops.png"));
@@ -382,6 +387,7 @@ export async function main() {
   contactSheet(deal, join("test-output", "art-deal.png"));
   contactSheet([page], join("test-output", "art-miji.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
+  contactSheet(panelArt(ROOT), join("test-output", "art-panels.png"));
   console.log(
     `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${deal.length} deal frames, the tips page, ${loading.length} loading pictures`,
   );
