@@ -30,6 +30,7 @@ import {
   checkBox,
   circle,
   closeButton,
+  itemFrame,
   key,
   PALETTE,
   packAtlas,
@@ -84,6 +85,7 @@ export function kitParts() {
   add("btn_green_video_down", 240, 88, videoButton(240, 88, "green", "down"));
   // Centre slice 22, 16, 8, 8: the tail stays in the fixed lower-right corner.
   add("dialog_bubble", 100, 70, speechBubble(100, 70, 22));
+  add("item_frame", 140, 140, itemFrame(140));
   // Condition 1 (worst) to 4 (best).
   const levels = [
     ["差", "#a39a8a", "#6b6458"],
