@@ -433,7 +433,7 @@ function readAnimation(raw: Raw, names: Names, data: { slots: SlotData[] }, out:
       tl.translate = readFrames(
         t.frame,
         (f) => ({ x: num(f.transform?.x, 0), y: num(f.transform?.y, 0) }),
-        ["transform", "tweenRotate", "event", "sound", "action"],
+        ["transform", "tweenRotate"],
         w,
         out,
       );
@@ -444,14 +444,14 @@ function readAnimation(raw: Raw, names: Names, data: { slots: SlotData[] }, out:
           const tr = readTransform(f.transform);
           return { rotate: tr.rotation, skew: tr.skew };
         },
-        ["transform", "tweenRotate", "event", "sound", "action"],
+        ["transform", "tweenRotate"],
         w,
         out,
       );
       tl.scale = readFrames(
         t.frame,
         (f) => ({ x: num(f.transform?.scX, 1), y: num(f.transform?.scY, 1) }),
-        ["transform", "tweenRotate", "event", "sound", "action"],
+        ["transform", "tweenRotate"],
         w,
         out,
       );
@@ -718,7 +718,7 @@ const BONE_KEYS = [
   "inheritReflection",
   "userData",
 ];
-const SLOT_KEYS = ["name", "parent", "displayIndex", "color", "blendMode", "actions", "userData", "zOrder"];
+const SLOT_KEYS = ["name", "parent", "displayIndex", "color", "blendMode", "actions", "userData"];
 const DISPLAY_KEYS = [
   "name",
   "type",
@@ -756,6 +756,7 @@ function readArmature(raw: Raw, fallbackRate: number, out: Unplayed): ArmatureDa
   for (let i = 0; i < order.length; i++) {
     const b = order[i]!;
     noteUnknown(b, BONE_KEYS, "bone", out);
+    if (bool(b.inheritReflection, true) === false) out.note("bones that do not inherit their parent's reflection");
     const name = String(b.name ?? "");
     const parent = parents[i] === null ? -1 : (boneIndex.get(parents[i]!) ?? -1);
     boneIndex.set(name, bones.length);
@@ -808,6 +809,8 @@ function readArmature(raw: Raw, fallbackRate: number, out: Unplayed): ArmatureDa
         meshNames.set(display.meshKey, index);
         if (typeof d.share === "string" && d.share) {
           display.kind = "mesh";
+          if (bool(d.inheritDeform ?? d.inheritFFD, true))
+            out.note(`linked mesh "${display.meshKey}" following its source's deform keys`);
           shared.push({ display, share: d.share });
         } else {
           display.mesh = readMesh(d, boneOfFileIndex);

@@ -86,6 +86,23 @@ describe("format fixtures on screen", () => {
     expect(lines).toEqual([`[DBFactory] "childArmature" holds no armature "tank"; it holds: mecha, gun`]);
   });
 
+  it("names each feature it leaves out once on the console: the file, the armature and the feature", () => {
+    const raw = structuredClone(FIXTURES.unsupportedDisplay) as { armature: Record<string, unknown>[] };
+    raw.armature[0]!.animation = [{ name: "talk", duration: 4, ik: [{ name: "jaw", frame: [{ duration: 4 }] }] }];
+    const warn = console.warn;
+    const lines: string[] = [];
+    console.warn = (...args: unknown[]) => lines.push(args.join(" "));
+    try {
+      expect(factory.parseDragonBonesData(raw, "talkingFace")).not.toBeNull();
+    } finally {
+      console.warn = warn;
+    }
+    expect(lines).toEqual([
+      `[DBFactory] "talkingFace" face: boundingBox displays (left empty): not played`,
+      `[DBFactory] "talkingFace" face: animation "talk" "ik": not played`,
+    ]);
+  });
+
   it("draws a child armature in its slot, playing the animation its slot names", () => {
     const mecha = built.get("childArmature")!;
     const gun = mecha.getChildArmature("gun");
