@@ -1,7 +1,8 @@
 // Frame-cost benchmark (`npm run bench:anim`): in headless Chromium with 4x CPU throttling,
 // the time of one frame (clock step, pose, tweens, render) while three customers walk and a
 // 120-icon shower flies, beside a bare PixiJS page drawing as many sprites. Prints both and
-// their ratio.
+// their ratio; then three walking customers with their weighted body meshes beside the same
+// figures with plain body sprites.
 import { cpSync, mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
@@ -22,10 +23,7 @@ const browser = await chromium.launch({ executablePath: ensureChromium(), args: 
 
 async function run(kind, count) {
   const page = await throttledPage(browser, url);
-  const result = await page.evaluate(
-    ([k, frames, n]) => (k === "game" ? globalThis.__bench.game(frames) : globalThis.__bench.bare(frames, n)),
-    [kind, FRAMES, count],
-  );
+  const result = await page.evaluate(([k, frames, n]) => globalThis.__bench[k](frames, n), [kind, FRAMES, count]);
   await page.close();
   // the first frames upload textures and compile shaders
   const times = result.times.slice(20).sort((a, b) => a - b);
@@ -35,6 +33,8 @@ async function run(kind, count) {
 
 const game = await run("game");
 const bare = await run("bare", game.sprites);
+const mesh = await run("mesh");
+const flat = await run("flat");
 await browser.close();
 server.close();
 
@@ -46,4 +46,9 @@ console.log(
 console.log(`  bare PixiJS, ${bare.sprites} sprites:                             ${ms(bare.median)} / ${ms(bare.p95)}`);
 console.log(
   `  ratio game / bare: ${(game.median / bare.median).toFixed(2)} (median), ${(game.p95 / bare.p95).toFixed(2)} (95th)`,
+);
+console.log(`  3 walking customers, weighted body meshes: ${ms(mesh.median)} / ${ms(mesh.p95)}`);
+console.log(`  the same, body drawn as sprites:          ${ms(flat.median)} / ${ms(flat.p95)}`);
+console.log(
+  `  ratio mesh / sprite: ${(mesh.median / flat.median).toFixed(2)} (median), ${(mesh.p95 / flat.p95).toFixed(2)} (95th)`,
 );

@@ -4,6 +4,8 @@
 import { Application, Assets, Container, Sprite, type Texture } from "pixi.js";
 import { DragonBonesController } from "../../src/shell/DragonBonesController";
 import type { Armature } from "../../src/shell/dragonbones/Armature";
+import { DBFactory } from "../../src/shell/dragonbones/DBFactory";
+import { WorldClock } from "../../src/shell/dragonbones/WorldClock";
 import { EffectController } from "../../src/shell/effects/EffectController";
 import { TweenDriver } from "../../src/shell/effects/TweenDriver";
 import { GameRandom } from "../../src/shell/GameRandom";
@@ -109,4 +111,63 @@ async function bare(frames: number, count: number) {
   return { times, sprites: count };
 }
 
-(globalThis as unknown as { __bench: unknown }).__bench = { game, bare };
+/** The same figure with its body mesh swapped for the plain body picture (and no deform keys). */
+// biome-ignore lint/suspicious/noExplicitAny: the skeleton file's own JSON
+function flatten(ske: any): unknown {
+  const copy = structuredClone(ske);
+  for (const arm of copy.armature) {
+    for (const slot of arm.skin[0].slot) {
+      slot.display = slot.display.map((d: { type?: string; path?: string; name: string }) =>
+        d.type === "mesh" ? { name: d.path ?? d.name, transform: { y: -30 } } : d,
+      );
+    }
+    for (const anim of arm.animation) delete anim.ffd;
+  }
+  return copy;
+}
+
+/** Three walking customers with their weighted body meshes, or (flat) the same drawn as sprites. */
+async function meshes(frames: number, flat: boolean) {
+  const app = await makeApp();
+  const factory = new DBFactory();
+  const clock = new WorldClock();
+  const walkers: Armature[] = [];
+  for (const [i, key] of CUSTOMERS.entries()) {
+    const base = `resource/animation/customer/${key}`;
+    const ske = await (await fetch(`${base}_ske.json`)).json();
+    const tex = await (await fetch(`${base}_tex.json`)).json();
+    const png: Texture = await Assets.load(`${base}_tex.png`);
+    factory.parseDragonBonesData(flat ? flatten(ske) : ske, key);
+    factory.parseTextureAtlasData(tex, png, key);
+    const arm = factory.buildArmature(key, key, key);
+    if (!arm) throw new Error(`no figure ${key}`);
+    arm.play("zoulu", 0);
+    arm.display.position.set(700 - i * 120, 500 + i * 90);
+    app.stage.addChild(arm.display);
+    clock.add(arm);
+    walkers.push(arm);
+  }
+  const times: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    // each figure breathes a moment every second, so the deform keys run too
+    if (f % 60 === 30) for (const arm of walkers) arm.play("daiji", 0);
+    if (f % 60 === 0) for (const arm of walkers) arm.play("zoulu", 0);
+    const t0 = performance.now();
+    for (const arm of walkers) {
+      arm.display.x -= 125 * FRAME_S;
+      if (arm.display.x < -100) arm.display.x = 700;
+    }
+    clock.advanceTime(FRAME_S);
+    app.renderer.render(app.stage);
+    finish(app);
+    times.push(performance.now() - t0);
+  }
+  return { times, sprites: spriteCount(app.stage) };
+}
+
+(globalThis as unknown as { __bench: unknown }).__bench = {
+  game,
+  bare,
+  mesh: (frames: number) => meshes(frames, false),
+  flat: (frames: number) => meshes(frames, true),
+};

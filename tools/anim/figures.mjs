@@ -237,12 +237,80 @@ function walking() {
   };
 }
 
+// The customers' body is a mesh over the 60 x 64 body picture (centred 30 above the chest
+// bone): its top three rows ride on the chest and the belt row on the pelvis, so the waist
+// stays put while the chest breathes, and a deform key fills the chest out on each breath.
+const BODY_COLS = [-30, 0, 30];
+const BODY_ROWS = [-62, -41, -20, 2];
+const CHEST_Y = HIP + 2;
+
+function bodyMesh() {
+  const vertices = [];
+  const uvs = [];
+  const weights = [];
+  for (const [r, y] of BODY_ROWS.entries()) {
+    for (const x of BODY_COLS) {
+      vertices.push(x, y);
+      uvs.push(+((x + 30) / 60).toFixed(4), +((y + 62) / 64).toFixed(4));
+      // bone indices as listed in the rig: 1 pelvis, 4 chest
+      weights.push(1, r === BODY_ROWS.length - 1 ? 1 : 4, 1);
+    }
+  }
+  const triangles = [];
+  const cols = BODY_COLS.length;
+  for (let r = 0; r + 1 < BODY_ROWS.length; r++) {
+    for (let c = 0; c + 1 < cols; c++) {
+      const i = r * cols + c;
+      triangles.push(i, i + 1, i + cols + 1, i, i + cols + 1, i + cols);
+    }
+  }
+  return {
+    name: "body",
+    type: "mesh",
+    path: "body",
+    vertices,
+    uvs,
+    triangles,
+    weights,
+    slotPose: [1, 0, 0, 1, 0, CHEST_Y],
+    bonePose: [1, 1, 0, 0, 1, 0, HIP, 4, 1, 0, 0, 1, 0, CHEST_Y],
+  };
+}
+
+/** Breath offsets of the body's vertices in bind space: the chest row widens, the shoulders rise. */
+function breath(amount) {
+  const v = [];
+  for (const [r] of BODY_ROWS.entries()) {
+    for (const x of BODY_COLS) {
+      const side = Math.sign(x);
+      if (r === 0) v.push(side * amount * 0.8, -amount * 0.6);
+      else if (r === 1) v.push(side * amount, 0);
+      else v.push(0, 0);
+    }
+  }
+  return v.map((n) => +n.toFixed(2));
+}
+
+function breathing() {
+  return {
+    name: "body",
+    slot: "body",
+    frame: [
+      { duration: 24, tweenEasing: 2, vertices: breath(0) },
+      { duration: 24, tweenEasing: 2, vertices: breath(1.6) },
+      { duration: 0, vertices: breath(0) },
+    ],
+  };
+}
+
 export function customerFigure(key) {
   const look = CUSTOMERS[key];
   const r = rig(look, FACES, "biaoqing");
+  r.skin.find((s) => s.name === "body").display = [bodyMesh()];
+  const daiji = { ...standing(), ffd: [breathing()] };
   return {
     parts: parts(look, FACES),
-    ske: skeleton(key, { ...r, animations: [standing(), walking()], defaultAnimation: "daiji" }),
+    ske: skeleton(key, { ...r, animations: [daiji, walking()], defaultAnimation: "daiji" }),
   };
 }
 
