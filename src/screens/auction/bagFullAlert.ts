@@ -1,9 +1,9 @@
 /**
- * The locker-full alert, as the auction house calls it. Until the locker screens' own alert is in
- * the game this is a confirm box with its words; switch the one line below to that alert then.
+ * The locker-full alert, as the auction house calls it: whichever way the player leaves it
+ * (a cell opened, the locker sold), it only closes, and the player taps the raise again.
  */
-import { AlertUI } from "../panels/AlertUI";
+import { BagFullAlertUI } from "../locker/BagFullAlertUI";
 
-export function showBagFullAlert(_shopId: number, word: string): void {
-  AlertUI.showMsg(`当前储物柜已满，继续${word}将无法获得物品，请清空储物柜。`);
+export function showBagFullAlert(shopId: number, word: string): void {
+  BagFullAlertUI.showAlert(shopId, {}, word);
 }
