@@ -9,6 +9,7 @@ import { ItemConfig } from "../../src/model/tables/ItemConfig";
 import { AuctionBagSlidePanel } from "../../src/screens/auction/AuctionBagSlidePanel";
 import { AuctionItemAlertUI } from "../../src/screens/auction/AuctionItemAlertUI";
 import { AuctionUI } from "../../src/screens/auction/AuctionUI";
+import { BagFullAlertUI } from "../../src/screens/locker/BagFullAlertUI";
 import { AlertUI } from "../../src/screens/panels/AlertUI";
 import { ItemGetTipAlertUI } from "../../src/screens/panels/ItemGetTipAlertUI";
 import { DragonBonesController } from "../../src/shell/DragonBonesController";
@@ -101,6 +102,25 @@ describe("buying", () => {
     expect(bag().gold).toBe(before - (lot.price_auction + stepOf(lot)));
     expect(ui.dialogUI.msgLb.text).toContain("成交人:你");
     expect(ui.dialogUI.msgLb.text).toContain(`成交价${MyStringUtil.parseDisNum(lot.price_auction + stepOf(lot))}`);
+  });
+
+  it("a full locker: the raise opens the locker-full alert for the auction, whose sell-all only closes it", async () => {
+    const ui = await openHouse();
+    while (bag().emptyGridId() > 0) bag().addItem(plainItem());
+    tap(world, ...RAISE);
+    advance(world, 400);
+    const alert = GameUIController.getPanelUI(BagFullAlertUI);
+    expect(alert.visible).toBe(true);
+    expect(alert.msgLb.text).toContain("继续拍卖将无法获得物品");
+    expect(ui.session.isBidding).toBe(false);
+    const gold = bag().gold;
+    const sellAll = alert.videoOkBtn.getGlobalPosition();
+    tap(world, sellAll.x + alert.videoOkBtn.width / 2, sellAll.y + alert.videoOkBtn.height / 2);
+    advance(world, 600);
+    expect(alert.visible).toBe(false);
+    expect(bag().gold).toBeGreaterThan(gold);
+    expect(ui.visible).toBe(true);
+    expect(ui.session.isBidding).toBe(false);
   });
 
   it("a rival's win spends nothing and stores nothing", async () => {
@@ -257,6 +277,8 @@ it("draws the sheet of the auction screens", async () => {
   advance(world, 400);
   frames.push(await grabFrame(world, "buy: both sold, banner"));
   const item = ItemConfig.getMy().getAuctionRandomItemVo(3)!;
+  // A value of 1: the sale's rivals stop once the scripted ones have raised.
+  item.price = 1;
   bag().addItem(item);
   bag().addItem(plainItem());
   tap(world, ...SELL_TAB);

@@ -154,6 +154,8 @@ describe("the count and the timers", () => {
     b.start(1, 100, 10, 1e12, AuctionController.PLAYER_PAIZI);
     b.pause();
     expect(b.pendingCount).toBe(0);
+    // The shop's own timers (the thief) draw meanwhile.
+    GameRandom.seed(1);
     w.clock.advance(60_000);
     expect(b.curPaizi).toBe(-1);
     GameRandom.script([r, 0, 0.5, 0.5, ...Array(20).fill(0.99999)]);
@@ -286,6 +288,8 @@ describe("mends", () => {
     ShopController.getMy().curShopId = 3;
     const back = BagController.getMy().curBagVo.getGridVo(cell)?.itemVo;
     expect(back?.id).toBe(item.id);
+    // Still what the player paid, not the sale price shown on the notice.
+    expect(back?.buyPrice).toBe(777_777);
     expect(BagController.getMy().gold).toBe(gold);
     expect(next).toBeTruthy();
   });
@@ -302,6 +306,7 @@ describe("mends", () => {
     expect(s.requestClose()).toBe("close");
     const price = view.notices[0]!.item.buyPrice;
     expect(price).toBe(item.sell_price_auction * 1.5);
+    expect(item.buyPrice).toBe(0);
     view.ok();
     view.ok();
     expect(bag().gold).toBe(gold + price);

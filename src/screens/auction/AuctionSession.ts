@@ -7,7 +7,7 @@
  * saved with it) until its proceeds are paid, and a won lot is charged only once it is stored.
  */
 import type { AuctionVo } from "../../model/records/AuctionVo";
-import type { ItemVo } from "../../model/records/ItemVo";
+import { ItemVo } from "../../model/records/ItemVo";
 import { AuctionController } from "../../model/rules/AuctionController";
 import { BagController } from "../../model/rules/BagController";
 import { GameController } from "../../model/rules/GameController";
@@ -275,8 +275,10 @@ export class AuctionSession implements AuctionBiddingHost {
       const item = this.sellItemVo;
       if (item) {
         this.sellItemBuyName = name;
-        item.buyPrice = price;
-        this.view.showItem(item, this.proceedsOf(item, price), T.SUCCESS_TITLE, name);
+        // The notice shows a copy at the sale price: the item itself keeps what the player paid
+        // until the proceeds are taken, so a save before the OK finds it unchanged in its cell.
+        const shown = ItemVo.fromSave({ ...item.toSaveObj(), buyPrice: price });
+        this.view.showItem(shown, this.proceedsOf(item, price), T.SUCCESS_TITLE, name);
       }
       // The item is out of the locker; the notice's OK pays for it.
       this.sellItemVo = null;
@@ -328,6 +330,7 @@ export class AuctionSession implements AuctionBiddingHost {
         if (done) return;
         done = true;
         const bag = BagController.getMy();
+        item.buyPrice = price;
         bag.releaseDealItem(item);
         const vo = AuctionController.getMy().curAuctionVo;
         if (vo) AuctionController.getMy().resetAuctionSellTime(vo);

@@ -8,6 +8,7 @@ import { AuctionBagSlidePanel } from "./AuctionBagSlidePanel";
 import { AuctionItem } from "./AuctionItem";
 import { AuctionItemAlertUI } from "./AuctionItemAlertUI";
 import { AuctionUI } from "./AuctionUI";
+import { installAuctionTestHooks } from "./auctionTestHooks";
 
 export function registerAuctionScreens(): void {
   registerPartClass("AuctionItem", AuctionItem);
@@ -20,4 +21,5 @@ export function registerAuctionScreens(): void {
     isAuctionVisible: () => GameUIController.uiVisible(AuctionUI),
     showAuctionItemAlert: () => AuctionItemAlertUI.show(),
   });
+  if (__GAME_TEST_BUILD__) installAuctionTestHooks();
 }
