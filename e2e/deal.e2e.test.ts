@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ItemVo } from "../src/model/records/ItemVo";
 import { BagController } from "../src/model/rules/BagController";
+import { DaySignController } from "../src/model/rules/DaySignController";
 import { GameController } from "../src/model/rules/GameController";
 import { MyGuideController } from "../src/model/rules/MyGuideController";
 import { SaveData } from "../src/model/rules/SaveData";
@@ -32,6 +33,8 @@ function savedGame(): string {
   GameController.reset();
   GameController.getMy().initDatas();
   MyGuideController.getMy().curId = MyGuideController.LAST_STEP;
+  // Today's sign-in board has been seen, so no panel covers the customer call.
+  DaySignController.getMy().isTip = 1;
   const bag = BagController.getMy();
   bag.gold = GOLD;
   for (let i = 0; i < 2; i++) {
