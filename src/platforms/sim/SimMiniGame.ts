@@ -145,20 +145,14 @@ export class SimMiniGame extends SimQuickGame {
     return ad;
   }
 
-  /** A banner reports its load a moment after it is made; the host places one without a style. */
+  /** A banner reports its load a moment after it is made. */
   override createBannerAd(args: {
     adUnitId?: string;
     posId?: string;
     style?: MiniBannerStyle;
     adIntervals?: number;
   }): SimAd {
-    const style = args.style ?? {
-      top: this.script.screenHeight - 60,
-      left: 0,
-      width: this.script.screenWidth,
-      height: 60,
-    };
-    const ad = super.createBannerAd({ ...args, posId: args.posId ?? "", style: { height: 60, ...style } });
+    const ad = super.createBannerAd(args as never);
     later(() => ad.notify("load"));
     return ad;
   }
