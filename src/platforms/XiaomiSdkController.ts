@@ -46,6 +46,9 @@ export class XiaomiSdkController extends PreloadedVideoController {
   static readonly VIDEO_UNIT_ID = "xiaomi-video-unit";
   static readonly BANNER_UNIT_ID = "xiaomi-banner-unit";
 
+  /** The login-check service; empty: the game's own server. Tests point it at theirs. */
+  static serviceUrl: string = __BUILD_SETTINGS__.loginServiceUrl;
+
   protected readonly hostName = "qg";
   bannerAd: HostAd | null = null;
   appAccountId = 0;
@@ -95,7 +98,7 @@ export class XiaomiSdkController extends PreloadedVideoController {
 
   checkSession(): void {
     const settings = __BUILD_SETTINGS__;
-    const base = settings.loginServiceUrl || GameInfoUtil.baseServerUrl;
+    const base = XiaomiSdkController.serviceUrl || GameInfoUtil.baseServerUrl;
     const fields = {
       appId: String(settings.xiaomiAppId),
       session: this.session,
