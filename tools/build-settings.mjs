@@ -5,7 +5,18 @@ import { readFileSync } from "node:fs";
 export const PLATFORMS = JSON.parse(readFileSync(new URL("./platforms.json", import.meta.url), "utf8"));
 
 /** The platforms that have a simulated host for `npm start`. */
-export const SIM_HOST_PLATFORMS = ["vivo_apk", "oppo_apk", "vivo", "oppo"];
+export const SIM_HOST_PLATFORMS = [
+  "vivo_apk",
+  "oppo_apk",
+  "vivo",
+  "oppo",
+  "qq",
+  "wx",
+  "bytes",
+  "xiaomi",
+  "g4399",
+  "huawei",
+];
 
 /** What `npm start` serves without GAME_PLATFORM: the hostless build. */
 export const SHIPPED_PLATFORM = "default_apk";

@@ -53,6 +53,10 @@ export class SimMiniScript extends SimScript {
   shareFails = false;
   /** `uma` on the host object. */
   withUma = true;
+  /** The host's pixel ratio (4399 banners are placed in device pixels). */
+  pixelRatio = 2;
+  /** Huawei's safe area height; 0: the screen height. */
+  safeAreaHeight = 0;
 }
 
 /** The host's audio player; `end()` plays the track to its end (tests and the page). */
@@ -169,7 +173,8 @@ export class SimMiniGame extends SimQuickGame {
 
   private systemInfo(): SystemInfo & { screenWidth: number; screenHeight: number } {
     const { screenWidth, screenHeight } = this.script;
-    return { screenWidth, screenHeight, pixelRatio: 2, safeArea: { height: screenHeight } };
+    const { pixelRatio, safeAreaHeight } = this.script;
+    return { screenWidth, screenHeight, pixelRatio, safeArea: { height: safeAreaHeight || screenHeight } };
   }
 
   // ---- font and files ----
