@@ -18,12 +18,12 @@ cpSync(resolve("resource"), resolve(OUT, "resource"), { recursive: true });
 const { server, url } = await startServer(OUT);
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
 
-async function run(kind, sprites = 0, texts = 0) {
+async function run(kind, shapes = [], texts = 0) {
   const errors = [];
   const page = await throttledPage(browser, url, errors);
   const result = await page.evaluate(
     ([k, n, s, t]) => (k === "game" ? globalThis.__bench.game(n) : globalThis.__bench.bare(n, s, t)),
-    [kind, FRAMES, sprites, texts],
+    [kind, FRAMES, shapes, texts],
   );
   await page.close();
   if (errors.length > 0) throw new Error(`${kind} page failed: ${errors.join("; ")}`);
@@ -34,7 +34,7 @@ async function run(kind, sprites = 0, texts = 0) {
 }
 
 const game = await run("game");
-const bare = await run("bare", game.sprites, game.texts);
+const bare = await run("bare", game.sizes, game.texts);
 await browser.close();
 server.close();
 
@@ -44,7 +44,7 @@ console.log(
   `  game: shop 1, 3 customers walking, a 120-icon shower each second (${game.sprites} sprites, ${game.texts} texts, ${game.frames} frames): ${ms(game.p50)} / ${ms(game.p95)}`,
 );
 console.log(
-  `  bare PixiJS, ${bare.sprites} sprites and ${bare.texts} texts (${bare.frames} frames): ${ms(bare.p50)} / ${ms(bare.p95)}`,
+  `  bare PixiJS, ${bare.sprites} sprites of the same drawn sizes and ${bare.texts} texts (${bare.frames} frames): ${ms(bare.p50)} / ${ms(bare.p95)}`,
 );
 console.log(
   `  ratio game / bare: ${(game.p50 / bare.p50).toFixed(2)} (p50), ${(game.p95 / bare.p95).toFixed(2)} (p95)`,

@@ -26,6 +26,8 @@ interface Run {
   spans: number[];
   sprites: number;
   texts: number;
+  /** Drawn size of each visible sprite in the last frame, so the bare page fills as much. */
+  sizes: [number, number][];
 }
 
 async function makeApp(): Promise<Application> {
@@ -58,6 +60,18 @@ function timeFrames(app: Application, frames: number, each: (elapsedMs: number) 
     app.ticker.add(mark, null, Number.MAX_SAFE_INTEGER);
     app.ticker.add(end, null, UPDATE_PRIORITY.UTILITY - 1);
   });
+}
+
+function sizes(root: Container, out: [number, number][] = []): [number, number][] {
+  for (const child of root.children) {
+    if (!child.visible) continue;
+    if (child instanceof Sprite) {
+      const b = child.getBounds();
+      out.push([Math.max(1, Math.round(b.width)), Math.max(1, Math.round(b.height))]);
+    }
+    sizes(child as Container, out);
+  }
+  return out;
 }
 
 function count(root: Container, out = { sprites: 0, texts: 0 }): { sprites: number; texts: number } {
@@ -135,17 +149,22 @@ async function game(frames: number): Promise<Run> {
     seen = { sprites: seen.sprites + c.sprites, texts: seen.texts + c.texts };
     counted++;
   });
-  return { spans, sprites: Math.round(seen.sprites / counted), texts: Math.round(seen.texts / counted) };
+  return {
+    spans,
+    sprites: Math.round(seen.sprites / counted),
+    texts: Math.round(seen.texts / counted),
+    sizes: sizes(app.stage),
+  };
 }
 
-async function bare(frames: number, sprites: number, texts: number): Promise<Run> {
+async function bare(frames: number, shapes: [number, number][], texts: number): Promise<Run> {
   const app = await makeApp();
   const picture = Texture.WHITE;
   const moving: Container[] = [];
-  for (let i = 0; i < sprites; i++) {
+  for (const [i, [w, h]] of shapes.entries()) {
     const s = new Sprite(picture);
-    s.width = 40;
-    s.height = 40;
+    s.width = w;
+    s.height = h;
     s.tint = 0xf5e6c8;
     s.position.set((i * 37) % 640, (i * 53) % 1136);
     app.stage.addChild(s);
@@ -165,7 +184,7 @@ async function bare(frames: number, sprites: number, texts: number): Promise<Run
       s.alpha = 0.5 + 0.5 * Math.sin(f / 20 + i);
     }
   });
-  return { spans, sprites, texts };
+  return { spans, sprites: shapes.length, texts, sizes: shapes };
 }
 
 (globalThis as unknown as { __bench: unknown }).__bench = { game, bare };

@@ -64,6 +64,15 @@ describe("vivo banner", () => {
     expect(host.log.matching(`banner#${banner.id}.show`)).toHaveLength(2);
   });
 
+  it("builds one banner when the cycle asks again before the host screen is known", async () => {
+    const { adapter, host } = vivoRig();
+    adapter.showBannerAd();
+    adapter.showBannerAd();
+    await settle();
+    expect(host.log.matching("getSystemInfo")).toEqual(["getSystemInfo"]);
+    expect(host.ads.filter((a) => a.kind === "banner")).toHaveLength(1);
+  });
+
   it("keeps going when the banner's show is refused", async () => {
     const { adapter, host } = vivoRig();
     host.script.bannerFails = true;
@@ -108,6 +117,16 @@ describe.each(RIGS)("%s desktop shortcut", (_flavour, rig) => {
     expect(tips).toEqual([]);
     expect(bus).toEqual([]);
     expect(BaseSdkController.isAddDeskIcon).toBe(false);
+  });
+
+  it("a host answering the check with false counts as no shortcut", async () => {
+    const { adapter, host } = rig(undefined, false);
+    host.hasShortcutInstalled = (args: { success?: (r: unknown) => void }) => args.success?.(false);
+    adapter.init();
+    adapter.addDeskIcon();
+    await settle();
+    expect(BaseSdkController.isAddDeskIcon).toBe(true);
+    expect(host.log.matching("installShortcut")).toHaveLength(1);
   });
 
   it("no shortcut: installs it, sets the flag, tips and announces", async () => {
@@ -312,7 +331,9 @@ describe.each(RIGS)("%s music", (flavour, rig) => {
     const before = played.length;
     await settle();
     expect(played.length).toBe(before);
+    // A 404's body was written by the runtime and is removed, so a later check finds no track.
     expect(host.files.has(LOCAL)).toBe(false);
+    expect(host.log.matching("unlink")).toEqual(status === 404 ? [`unlink ${LOCAL}`] : []);
   });
 
   it("a download that finishes after another track was asked for plays nothing", async () => {

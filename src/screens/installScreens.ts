@@ -6,19 +6,19 @@ import { GameController } from "../model/rules/GameController";
 import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
-import { registerPartClass } from "../shell/ui/SkinBuilder";
+import { registerDealScreens } from "./deal/registerDealScreens";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
 import { registerStandIns } from "./main/standIns";
-import { DialogUI } from "./panels/DialogUI";
 import { CustomerSolicitUI } from "./people/CustomerSolicitUI";
 import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
+import { registerShopScreens } from "./registerShopScreens";
 
 function mainScreen(): MainGameUI | undefined {
   return GameController.mainGameUI instanceof MainGameUI ? GameController.mainGameUI : undefined;
@@ -27,7 +27,8 @@ function mainScreen(): MainGameUI | undefined {
 export function installScreens(): void {
   installScreenHooks();
   registerStandIns();
-  registerPartClass("DialogUI", DialogUI);
+  registerShopScreens();
+  registerDealScreens();
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
     ["CustomerSolicitUI", CustomerSolicitUI],
@@ -40,10 +41,7 @@ export function installScreens(): void {
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);
   FloorHooks.showCustomerFavour = (id) => GameUIController.getPanelUI(FavorabilityUI).showCustomer(id);
-  FloorHooks.enablePricePanel = () => {
-    const deal = mainScreen()?.dealUI as { setEnabled?: (on: boolean) => void } | undefined;
-    deal?.setEnabled?.(true);
-  };
+  FloorHooks.enablePricePanel = () => mainScreen()?.dealUI.setEnabled(true);
   GameDisplay.use({
     showHand,
     hideHand,

@@ -5,6 +5,7 @@
  */
 
 import { MyGuideController } from "../model/rules/MyGuideController";
+import { NewsController } from "../model/rules/NewsController";
 import { ThiefController } from "../model/rules/ThiefController";
 
 type Members<T> = Partial<Record<keyof T, unknown>> & Record<string, unknown>;
@@ -41,4 +42,9 @@ export function deleteGuide(): void {
 
 export function thiefPer(): number {
   return call(ThiefController.getMy(), "getThiefPer", 0);
+}
+
+/** Draws the first news; the news rules queue their board themselves. */
+export function resetNews(): void {
+  call(NewsController.getMy(), "resetNews", undefined);
 }

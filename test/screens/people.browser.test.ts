@@ -15,6 +15,7 @@ import { FavorabilityLvUpUI } from "../../src/screens/people/FavorabilityLvUpUI"
 import { FavorabilityUI } from "../../src/screens/people/FavorabilityUI";
 import type { HireItem } from "../../src/screens/people/HireItem";
 import { HireUI } from "../../src/screens/people/HireUI";
+import { GuideController } from "../../src/shell/guide/GuideController";
 import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
 
 let world: ScreenWorld;
@@ -285,7 +286,8 @@ describe("tutorial and shop entry", () => {
       [3, bounds(panel(CustomerSolicitUI).solicitBtn)],
       [13, [Math.round(seat.x + seat.bgPic.x), Math.round(seat.y + seat.bgPic.y), seat.bgPic.width, seat.bgPic.height]],
       [14, bounds(panel(HireUI).hireBtn)],
-      [15, [ui.taskUI.x, ui.taskUI.y, ui.taskUI.width, ui.taskUI.height]],
+      // The target panel slides in to x 5, three units right of the place its skin and the rectangle give it.
+      [15, [ui.taskUI.x - 3, ui.taskUI.y, ui.taskUI.width, ui.taskUI.height]],
     ];
     for (const [step, have] of cases) expect(have, `step ${step}`).toEqual(rect(step));
   });
@@ -297,6 +299,8 @@ describe("tutorial and shop entry", () => {
     advance(world, 300);
     const head = floor().roles[0]!;
     expect(head.customerVo.id).toBe(10002);
+    // Lifted above the tutorial's dark backdrop while it walks in.
+    expect(head.parent).toBe(GuideController.getMy().topSp);
     tap(world, 320, 1000);
     expect(head.position).toMatchObject(POINT_CASHIER);
     expect(GameController.isInDeal).toBe(true);

@@ -19,6 +19,7 @@ import { DragonBonesController } from "../../src/shell/DragonBonesController";
 import { TweenDriver } from "../../src/shell/effects/TweenDriver";
 import { GameDispather } from "../../src/shell/GameDispather";
 import { GameRandom } from "../../src/shell/GameRandom";
+import { GuideController } from "../../src/shell/guide/GuideController";
 import { GameSceneController } from "../../src/shell/stage/GameSceneController";
 import { StageLayers } from "../../src/shell/stage/StageLayers";
 import { installManualTimer } from "../../src/shell/TimerTool";
@@ -68,6 +69,7 @@ export async function freshGame(gold = 5000, zuan = 50): Promise<ScreenWorld> {
   for (const layer of [GameSceneController.gameLayer, GameSceneController.gameUILayer, GameSceneController.topLayer])
     layer.removeChildren();
   TweenDriver.reset();
+  GuideController.reset();
   Single.resetAll();
   MainRoleController.reset();
   GameDispather.reset();

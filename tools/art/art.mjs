@@ -28,7 +28,6 @@ import {
   checkBox,
   circle,
   closeButton,
-  itemFrame,
   key,
   PALETTE,
   packAtlas,
@@ -45,6 +44,7 @@ import {
   tipBackground,
   videoButton,
 } from "./shapes.mjs";
+import { writeShopScreensArt } from "./shopScreensArt.mjs";
 
 const ROOT = "resource";
 
@@ -82,7 +82,6 @@ export function kitParts() {
   add("btn_green_video_down", 240, 88, videoButton(240, 88, "green", "down"));
   // Centre slice 22, 16, 8, 8: the tail stays in the fixed lower-right corner.
   add("dialog_bubble", 100, 70, speechBubble(100, 70, 22));
-  add("item_frame", 140, 140, itemFrame(140));
   // Condition 1 (worst) to 4 (best).
   const levels = [
     ["差", "#a39a8a", "#6b6458"],
@@ -376,6 +375,7 @@ export async function main() {
   mkdirSync(simDir, { recursive: true });
   for (const p of simAdParts()) writeFileSync(join(simDir, `${p.name}.png`), renderPng(p.svg));
 
+  writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));
   contactSheet(scenery, join("test-output", "art-shops.png"));

@@ -204,15 +204,21 @@ export function lockerDown(look, rows) {
   return svg(w, h, body);
 }
 
-/** The locker's crown and front post, drawn over the items. */
+/** The locker's crown and front edge, drawn over the items. */
 export function lockerUp(look, rows) {
   const [w, h] = LOCKER_SIZE;
   const a = shelfPoint(-0.7, -0.7);
   const b = shelfPoint(rows - 0.35, -0.7);
   const top = (p) => [p[0], p[1] - 96];
   const crown = [top(a), top(b), [top(b)[0], top(b)[1] + 18], [top(a)[0], top(a)[1] + 18]];
-  const post = shelfPoint(rows - 0.35, 2.7);
-  let body = `<path d="M${crown.map(pt).join(" L")} Z" fill="${look.accent}" stroke="${PALETTE.ink}" stroke-width="4" stroke-linejoin="round"/>`;
-  body += `<path d="M${pt([post[0] - 8, post[1] - 96])} L${pt([post[0] + 8, post[1] - 96])} L${pt([post[0] + 8, post[1] + 14])} L${pt([post[0] - 8, post[1] + 14])} Z" fill="${PALETTE.wood}" stroke="${PALETTE.ink}" stroke-width="3"/>`;
-  return svg(w, h, body);
+  // The front edge of the lowest board, so the last row's items stand behind a lip.
+  const lipA = shelfPoint(rows - 0.35, 2.7);
+  const lipB = shelfPoint(rows - 0.35, -0.7);
+  const lip = [lipB, lipA, [lipA[0], lipA[1] + 14], [lipB[0], lipB[1] + 14]];
+  return svg(
+    w,
+    h,
+    `<path d="M${crown.map(pt).join(" L")} Z" fill="${look.accent}" stroke="${PALETTE.ink}" stroke-width="4" stroke-linejoin="round"/>` +
+      `<path d="M${lip.map(pt).join(" L")} Z" fill="${PALETTE.woodDark}" stroke="${PALETTE.ink}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
 }

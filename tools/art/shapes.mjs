@@ -235,11 +235,6 @@ export function badge(w, h, word, fill, rim) {
   );
 }
 
-/** The frame an item icon sits in. */
-export function itemFrame(size) {
-  return svg(size, size, rrect(4, 4, size - 8, size - 8, 20, PALETTE.paper, PALETTE.outline, 5));
-}
-
 /** The inner content of an SVG document (to place it inside an atlas sheet). */
 function inner(source) {
   return source.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");

@@ -60,6 +60,17 @@ export class HostMusic {
     else this.download(request);
   }
 
+  /** The runtime wrote what the server sent (an error page): it must not pass for the track later. */
+  private remove(filePath: string): void {
+    const host = this.host();
+    hostCall(`remove ${filePath}`, () =>
+      host?.getFileSystemManager?.()?.unlink?.({
+        filePath,
+        fail: () => {},
+      }),
+    );
+  }
+
   download(request: TrackRequest): void {
     const host = this.host();
     const { name } = request;
@@ -75,7 +86,8 @@ export class HostMusic {
         success: (result) => {
           done();
           if (result?.statusCode !== 200) {
-            console.warn(`[music] ${url} answered ${result?.statusCode}; nothing is played`);
+            console.warn(`[music] ${url} answered ${result?.statusCode}; nothing is kept or played`);
+            this.remove(filePath);
             return;
           }
           // A newer track was asked for meanwhile: this one stays on disk for later, silent now.

@@ -60,6 +60,7 @@ export interface QuickGameHost extends HostObject {
   accessFile?(args: { uri: string }): unknown;
   downloadFile?(args: { url: string; filePath: string } & HostCallbacks<DownloadResult>): unknown;
   exitApplication?(args?: object): void;
+  getFileSystemManager?(): { unlink?(args: { filePath: string } & HostCallbacks): void } | undefined;
   onShow?(listener: () => void): void;
 }
 

@@ -193,12 +193,22 @@ export class SimQuickGame implements QuickGameHost {
     this.environment.fetchFile(args.url).then(
       (reply) => {
         const code = status === 200 ? reply.status : status;
-        // Only a complete file is kept.
-        if (code === 200 && reply.url) this.files.set(args.filePath, reply.url);
+        // Like a runtime, whatever body came is written to the path; the game removes a bad one.
+        this.files.set(args.filePath, code === 200 && reply.url ? reply.url : `error-page:${code}`);
         args.success?.({ statusCode: code, filePath: args.filePath });
       },
       (error: unknown) => args.fail?.({ errMsg: `downloadFile:fail ${String(error)}` }),
     );
+  }
+
+  getFileSystemManager(): { unlink(args: { filePath: string } & HostCallbacks): void } {
+    return {
+      unlink: (args) => {
+        this.log.add(`unlink ${args.filePath}`);
+        if (this.files.delete(args.filePath)) later(() => args.success?.(undefined));
+        else later(() => args.fail?.({ errMsg: "no such file or directory" }));
+      },
+    };
   }
 
   /** A user-data path as the page loads it. */

@@ -37,7 +37,7 @@ const PAGE_ENVIRONMENT: SimEnvironment = {
     }),
   async fetchFile(url) {
     const reply = await fetch(url);
-    if (!reply.ok) return { status: reply.status };
+    if (reply.status !== 200) return { status: reply.status };
     return { status: reply.status, url: URL.createObjectURL(await reply.blob()) };
   },
   registerFont(family, source) {

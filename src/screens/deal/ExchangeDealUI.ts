@@ -27,8 +27,8 @@ import type { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { BaseSlideOutPanel } from "../panels/BaseSlideOutPanel";
+import { guideClearRole, guideStep, isGuiding, showGuide } from "../rulesBridge";
 import { skillSuccessText } from "./dealTexts";
-import { clearRole, guideStep, isGuiding, showGuide } from "./guideSteps";
 import { KeyBoardUI, type KeyboardEvent } from "./KeyBoardUI";
 import { isBlankNumber, keyNumber } from "./keypadDigits";
 import { minusPrice, plusPrice, priceStep } from "./priceSteps";
@@ -342,7 +342,7 @@ export class ExchangeDealUI extends BaseSlideOutPanel {
         trackEvent("exchange_input", { type: "ok" });
       }
     }
-    clearRole();
+    guideClearRole();
   }
 
   /** Digits still on the open keypad become the price, as its own close would make them. */

@@ -1,9 +1,11 @@
 /**
  * What the floor reaches outside itself: the seats and panels (screens install them, so the
- * floor does not import the screens), the tutorial overlay's lift and the stage's taps.
+ * floor does not import the screens), the tutorial overlay's lift and the stage's taps (tests
+ * put their own here).
  * The defaults keep the floor working on its own (tests, or before a screen is installed).
  */
 import type { Container } from "pixi.js";
+import { GuideController } from "../../shell/guide/GuideController";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
 import type { StaffSeat } from "./MainRoleController";
 
@@ -16,9 +18,9 @@ export const FloorHooks = {
   showCustomerFavour: (_customerId: number): void => {},
   /** Tutorial: the customer tap gives the price panel its taps back. */
   enablePricePanel: (): void => {},
-  /** Tutorial: lifts a figure above the overlay, returning later to parent. */
+  /** Tutorial: lifts a figure above the overlay's backdrop, to return later to parent. */
   liftAboveGuide: (role: Container, parent: Container): void => {
-    parent.addChild(role);
+    GuideController.getMy().addTop(role, parent);
   },
   /** What takes every tap on the stage. */
   stageTapTarget: (): Container | null => GameSceneController.stage,

@@ -2,8 +2,8 @@
  * The shop floor screen: the current shop's scenery, the shelf with the locker's items, the gold
  * and diamond counters, the theft-risk meter, the buttons to the other screens, the customer
  * floor's containers, and as skin parts the target panel, the function column and the deal
- * widgets. Made once at the start of play and never hidden. The members that run a deal come
- * with the deal screens; here the screen keeps the customer at the cashier.
+ * widgets. Made once at the start of play and never hidden. The deal members hand over to the
+ * deal conductor.
  */
 import type { Container } from "pixi.js";
 import type { BagGirdVo } from "../../model/records/BagGirdVo";
@@ -36,8 +36,14 @@ import type { UILabel } from "../../shell/ui/UILabel";
 import type { UIRect } from "../../shell/ui/UIRect";
 import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
+import { DealConductor } from "../deal/DealConductor";
+import type { ExchangeDealUI } from "../deal/ExchangeDealUI";
+import type { ExchangeDialogUI } from "../deal/ExchangeDialogUI";
+import { ItemGetTipUI } from "../deal/ItemGetTipUI";
+import { SkillUI } from "../deal/SkillUI";
 import type { Customer } from "../floor/Customer";
 import { MainRoleController } from "../floor/MainRoleController";
+import type { DialogUI } from "../panels/DialogUI";
 import { deleteGuide, isGuiding, showGuide, thiefPer } from "../rulesBridge";
 import { meterDigits, shelfPoint, showsMoreBtn, thiefPercent } from "./mainRules";
 import { ThiefPerRollObj } from "./ThiefPerRollObj";
@@ -55,13 +61,6 @@ export interface FunBtnPanel extends Container {
   show(): void;
   showMin(): void;
   showMax(): void;
-}
-
-/** What the screen calls on the deal widgets, whichever of these they offer. */
-interface DealWidget extends Container {
-  mainUI?: unknown;
-  setTargetPoint?(x: number, y: number): void;
-  hide?(): void;
 }
 
 /** The bus events the screen hears while shown. */
@@ -138,19 +137,20 @@ export class MainGameUI extends BaseUI {
   // sub-panels
   declare taskUI: TaskPanel;
   declare funBtnUI: FunBtnPanel;
-  declare dialog: DealWidget;
-  declare dealUI: DealWidget;
-  declare myDialog: DealWidget;
-  declare customerDialog: DealWidget;
+  declare dialog: ExchangeDialogUI;
+  declare dealUI: ExchangeDealUI;
+  declare myDialog: DialogUI;
+  declare customerDialog: DialogUI;
 
   private _gold = 0;
   private _zuan = 0;
   private _curThiefPer = 0;
-  _curCustomer: Customer | null = null;
+  /** The deal members, run from the customer's arrival to the settlement. */
+  readonly deal = new DealConductor(this);
   gridVos: BagGirdVo[] = [];
   readonly itemImgs: UIImage[] = [];
   readonly itemShadowImgs: UIImage[] = [];
-  dealSuccessUI: unknown = null;
+  dealSuccessUI: ItemGetTipUI | null = null;
 
   constructor() {
     super("MainGameSkin");
@@ -182,7 +182,11 @@ export class MainGameUI extends BaseUI {
 
   /** The customer in the running deal, if any. */
   get curCustomer(): Customer | null {
-    return this._curCustomer;
+    return this.deal._curCustomer;
+  }
+
+  get _curCustomer(): Customer | null {
+    return this.deal._curCustomer;
   }
 
   protected override childrenCreated(): void {
@@ -192,10 +196,11 @@ export class MainGameUI extends BaseUI {
     this.dialog.mainUI = this;
     this.dealUI.mainUI = this;
     this.dealUI.visible = false;
-    this.myDialog.setTargetPoint?.(265, 645);
-    this.customerDialog.setTargetPoint?.(455, 551);
-    const result = GameUIController.screenClass("ItemGetTipUI");
-    if (result) this.dealSuccessUI = GameUIController.getPanelUI(result);
+    this.myDialog.setTargetPoint(265, 645);
+    this.customerDialog.setTargetPoint(455, 551);
+    this.dealSuccessUI = GameUIController.getPanelUI(ItemGetTipUI);
+    this.dealSuccessUI.mainUI = this;
+    SkillUI.mainUI = this;
     this.cashierImg.eventMode = "none";
     ThiefPerRollObj.getMy().init(this);
   }
@@ -252,9 +257,6 @@ export class MainGameUI extends BaseUI {
     bus.removeLister(EVENTS.RESIZE, this.onResizeFloor, this);
     MainRoleController.getMy().pause();
     this.hideExchangeUI();
-    this.dialog.hide?.();
-    this.myDialog.hide?.();
-    this.customerDialog.hide?.();
   }
 
   /** Tutorial taps: the price display shows step 6; the target panel's first tap ends the tutorial. */
@@ -270,7 +272,7 @@ export class MainGameUI extends BaseUI {
 
   private onGuidePrice(): void {
     showGuide(6);
-    (this.dealUI as DealWidget & { checkGuide?: () => void }).checkGuide?.();
+    this.dealUI.checkGuide();
   }
 
   private onGuideTask(): void {
@@ -283,25 +285,44 @@ export class MainGameUI extends BaseUI {
     this.taskUI.show();
   }
 
-  /** A customer reached the cashier. The deal screens take it from here; the screen keeps it. */
+  /** A customer reached the cashier: its deal begins. */
   onCustomerExchange(event: GameEvent<unknown>): void {
-    this._curCustomer = (event.data as Customer | undefined) ?? null;
-    MainGameUI.dealHooks.startDeal(this, this._curCustomer);
+    this.deal.onCustomerDialog((event.data as Customer | undefined) ?? null);
   }
 
-  /** Where the deal screens plug in. */
-  static dealHooks = {
-    startDeal: (_screen: MainGameUI, _customer: Customer | null): void => {},
-    hideExchangeUI: (_screen: MainGameUI): void => {},
-  };
+  // ---- the deal, as the deal panels call it ----
 
-  /** Closes every deal widget. */
+  startExchange(): void {
+    this.deal.startExchange();
+  }
+
+  showExchangeUI(): void {
+    this.deal.showExchangeUI();
+  }
+
+  confirmMyPrice(): void {
+    this.deal.confirmMyPrice();
+  }
+
+  beginUseSkill(skillType: number): void {
+    this.deal.beginUseSkill(skillType);
+  }
+
+  exchangeSuccess(): void {
+    this.deal.exchangeSuccess();
+  }
+
+  exchangeFail(): void {
+    this.deal.exchangeFail();
+  }
+
+  itemGetShowSuccess(): void {
+    this.deal.itemGetShowSuccess();
+  }
+
+  /** Closes every deal widget (also the shop reset's). */
   hideExchangeUI(): void {
-    this.dealUI.visible = false;
-    this.dialog.visible = false;
-    for (const part of [this.itemIconGr, this.firstPriceGr, this.priceGr, this.myPriceGr]) part.visible = false;
-    this.updateLookPriceGr(true);
-    MainGameUI.dealHooks.hideExchangeUI(this);
+    this.deal.hideExchangeUI();
   }
 
   // ---- buttons ----

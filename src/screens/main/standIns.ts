@@ -1,42 +1,10 @@
 /**
- * Small stand-ins for the shop-target panel and the function-button column, which come with
- * their own screens later. They answer what the main screen and the controllers call, and the
- * target one covers the tutorial's last rectangle so the tap that ends the tutorial lands on it.
+ * A small stand-in for the function-button column, which comes with its own screen later. It
+ * answers what the main screen and the controllers call.
  */
-import { ShopController } from "../../model/rules/ShopController";
-import { ShopConfig } from "../../model/tables/ShopConfig";
 import { BaseUI } from "../../shell/BaseUI";
 import { registerPartClass } from "../../shell/ui/SkinBuilder";
-import type { UIButton } from "../../shell/ui/UIButton";
 import type { UILabel } from "../../shell/ui/UILabel";
-import { MyStringUtil } from "../../shell/utils/MyStringUtil";
-
-export class ShopTargetStandIn extends BaseUI {
-  declare titleLb: UILabel;
-  declare targetLb: UILabel;
-  declare nextBtn: UIButton;
-  mainUI: unknown = null;
-
-  constructor() {
-    super("ShopTargetStandInSkin");
-  }
-
-  override show(): void {
-    this.visible = true;
-    this.showFun();
-  }
-
-  updateViews(): void {
-    const row = ShopConfig.getMy().getCofVo(ShopController.getMy().curShopId);
-    if (!row || !this.childrenReady) return;
-    this.titleLb.text = row.name;
-    this.targetLb.text = `目标金币：${MyStringUtil.parseNum(row.targetMoney)}`;
-  }
-
-  showNextBtn(): void {
-    if (this.childrenReady) this.nextBtn.visible = true;
-  }
-}
 
 export class FunBtnStandIn extends BaseUI {
   declare stateLb: UILabel;
@@ -62,8 +30,7 @@ export class FunBtnStandIn extends BaseUI {
   }
 }
 
-/** The main screen's skin names these classes; the real screens register over them. */
+/** The main screen's skin names this class; the real screen registers over it. */
 export function registerStandIns(): void {
-  registerPartClass("ShopTargetUI", ShopTargetStandIn);
   registerPartClass("FunBtnUI", FunBtnStandIn);
 }
