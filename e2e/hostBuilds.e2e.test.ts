@@ -125,15 +125,19 @@ describe.each(["vivo", "oppo"])("the %s quick game on its simulated runtime", (p
     expect(pageErrors(game)).toEqual([]);
   });
 
-  it("still plays with storage refusing writes, downloads and file checks throwing and a sub-package failing once", async () => {
+  // vivo: pack1 fails once and loads on the second ask; OPPO: it always fails and the game goes on.
+  const failing = platform === "vivo" ? "failOnce" : "failAlways";
+  it(`still plays with storage refusing writes, downloads and file checks throwing and pack1 failing (${failing})`, async () => {
     game = await openGame({
       platform,
       save: SAVED,
-      search: "?sim=storageRefuses,downloadThrows,accessFileThrows&failOnce=pack1",
+      search: `?sim=storageRefuses,downloadThrows,accessFileThrows&${failing}=pack1`,
     });
     const miji = await onMainScreen(game);
     const entries = await simEntries(game.page);
     expect(entries.filter((e) => e === "loadSubpackage pack1")).toHaveLength(2);
+    expect(game.console.some((l) => l.includes('"pack1" failed to load (attempt 1)'))).toBe(true);
+    expect(game.console.some((l) => l.includes('"pack1" is still missing'))).toBe(failing === "failAlways");
     await tapPlacement(game, miji);
     await game.page.click('[data-sim="video-complete"]', { timeout: 30_000 });
     await untilPaid(game);

@@ -63,7 +63,8 @@ function installStorageRefusal(script: SimScript, log: SimCallLog): void {
 
 /**
  * The page address may script the start: `?sim=storageRefuses,downloadThrows` switches flags on,
- * `failOnce=pack1` fails a sub-package's first load, `video=close` sets the next video.
+ * `failOnce=pack1` fails a sub-package's first load (`failAlways=pack1` every load), `video=close`
+ * sets the next video.
  */
 export function scriptFromAddress(script: SimScript, search: string): void {
   const params = new URLSearchParams(search);
@@ -73,6 +74,8 @@ export function scriptFromAddress(script: SimScript, search: string): void {
     else console.warn(`[sim] unknown switch "${flag}"`);
   }
   for (const name of (params.get("failOnce") ?? "").split(",").filter(Boolean)) script.subpackageFailsOnce.add(name);
+  for (const name of (params.get("failAlways") ?? "").split(",").filter(Boolean))
+    script.subpackageAlwaysFails.add(name);
   const video = params.get("video");
   if (video && (VIDEO_OUTCOMES as readonly string[]).includes(video)) script.video = video as VideoOutcome;
 }
