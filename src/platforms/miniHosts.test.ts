@@ -288,11 +288,13 @@ describe("music through the host's own player (QQ, ByteDance)", () => {
     it.each([
       ["a 404", 404],
       ["a failed request", 0],
-    ])("%s plays nothing", async (_n, status) => {
+    ])("%s plays nothing and leaves no file that a later check would take for the track", async (_n, status) => {
       const { adapter, host } = musicRig(flavour, status);
       adapter.playBgSound("bg_1");
       await settle();
+      await settle();
       expect(host.audios).toEqual([]);
+      expect(host.files.has("internal://usr/bg_1.mp3")).toBe(false);
     });
 
     it("a download finishing after another track was asked for plays nothing", async () => {

@@ -70,12 +70,12 @@ export class InnerAudioMusic {
     const host = this.host();
     const fs = host && hostCall("getFileSystemManager", () => host.getFileSystemManager?.());
     const local = this.localPath(name);
-    if (!fs) {
+    if (!fs?.access) {
       this.download(name);
       return;
     }
     hostCall(`access ${local}`, () =>
-      fs.access({
+      fs.access?.({
         path: local,
         success: () => {
           if (this.wanted === name) this.playFile(local);
@@ -96,7 +96,8 @@ export class InnerAudioMusic {
         filePath,
         success: (result) => {
           if (result?.statusCode !== 200) {
-            console.warn(`[music] ${url} answered ${result?.statusCode}; nothing is played`);
+            console.warn(`[music] ${url} answered ${result?.statusCode}; nothing is kept or played`);
+            this.remove(filePath);
             return;
           }
           // Another track was asked for meanwhile: this one stays on disk, silent now.
@@ -105,6 +106,12 @@ export class InnerAudioMusic {
         fail: (error: unknown) => console.warn(`[music] ${url} could not be downloaded:`, error),
       }),
     );
+  }
+
+  /** The host wrote what the server sent (an error page): it must not pass for the track later. */
+  private remove(filePath: string): void {
+    const host = this.host();
+    hostCall(`remove ${filePath}`, () => host?.getFileSystemManager?.()?.unlink?.({ filePath, fail: () => {} }));
   }
 
   /** Plays a local file: the same source plays on, another one replaces the player. */

@@ -40,7 +40,8 @@ export interface RecorderManager {
 }
 
 export interface FileSystemManager {
-  access(args: { path: string } & HostCallbacks): void;
+  access?(args: { path: string } & HostCallbacks): void;
+  unlink?(args: { filePath: string } & HostCallbacks): void;
 }
 
 /** The Xiaomi shortcut object. */
@@ -83,7 +84,7 @@ export interface MiniGameHost extends QuickGameHost {
   onFavoriteStateChange?(listener: (notice: { isFavorite?: boolean }) => void): void;
   showFavoriteGuide?(args: { type: string; content: string } & HostCallbacks): void;
   createInnerAudioContext?(): InnerAudio | null | undefined;
-  getFileSystemManager?(): FileSystemManager | null | undefined;
+  getFileSystemManager?(): FileSystemManager | undefined;
   onAudioInterruptionEnd?(listener: () => void): void;
   gameLoginWithReal?(args: { forceLogin: number; appid: string } & HostCallbacks<{ playerId?: string }>): void;
   gameLogin?(args: { forceLogin: number; appid: string } & HostCallbacks<{ playerId?: string }>): void;

@@ -203,8 +203,9 @@ export class SimMiniGame extends SimQuickGame {
     return { onProgressUpdate: (listener) => progress.push(listener) };
   }
 
-  getFileSystemManager(): FileSystemManager {
+  override getFileSystemManager(): Required<FileSystemManager> {
     return {
+      ...super.getFileSystemManager(),
       access: (args) => {
         this.log.add(`access ${args.path}`);
         if (this.script.accessFileThrows) throw new Error("access: file system unavailable");
