@@ -6,7 +6,7 @@
 // that cannot be read (removed by a rebuild, no read rights) answered with 500 instead of ending
 // the process, and a fresh look at the folder when a request misses (a rebuild adds files).
 import { createServer } from "node:http";
-import { resolve } from "node:path";
+import { basename, dirname, resolve } from "node:path";
 import sirv from "sirv";
 
 export const TIME_PATH = "/GameCommon/time/get";
@@ -114,11 +114,16 @@ class BuiltFiles {
 
 /**
  * Starts serving `root`; resolves with { server, url, loginChecks } (the login checks that arrived). Port 0 picks a free one. `mounts` maps
- * a path prefix to another folder (the music file server beside a host package).
+ * a path prefix ending in "/" to another folder (the music file server beside a host package),
+ * or one exact path to one file.
  */
 export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now(), mounts = {} } = {}) {
   const files = new BuiltFiles(resolve(root));
-  const mounted = Object.entries(mounts).map(([prefix, folder]) => [prefix, new BuiltFiles(resolve(folder))]);
+  const mounted = Object.entries(mounts).map(([prefix, target]) =>
+    prefix.endsWith("/")
+      ? [prefix, new BuiltFiles(resolve(target)), null]
+      : [prefix, new BuiltFiles(dirname(resolve(target))), basename(target)],
+  );
   const loginChecks = [];
   const server = createServer((req, res) => {
     res.setHeader("x-content-type-options", "nosniff");
@@ -140,10 +145,10 @@ export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Da
       res.end(JSON.stringify({ time: now() }));
       return;
     }
-    const mount = mounted.find(([prefix]) => pathname.startsWith(prefix));
+    const mount = mounted.find(([prefix, , file]) => (file ? pathname === prefix : pathname.startsWith(prefix)));
     try {
       if (mount) {
-        req.url = `/${(req.url ?? "/").slice(mount[0].length)}`;
+        req.url = mount[2] ? `/${mount[2]}` : `/${(req.url ?? "/").slice(mount[0].length)}`;
         mount[1].serve(req, res);
       } else files.serve(req, res);
     } catch (error) {

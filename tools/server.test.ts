@@ -41,7 +41,11 @@ beforeAll(async () => {
   writeFileSync(join(dir, "secret.txt"), "outside");
   mkdirSync(join(dir, "music"));
   writeFileSync(join(dir, "music", "bg_1.mp3"), "track");
-  const started = await startServer(join(dir, "root"), { now: () => 1234, mounts: { "/sound/": join(dir, "music") } });
+  writeFileSync(join(dir, "music", "share.png"), "picture");
+  const started = await startServer(join(dir, "root"), {
+    now: () => 1234,
+    mounts: { "/sound/": join(dir, "music"), "/share_900x500.png": join(dir, "music", "share.png") },
+  });
   server = started.server;
   loginChecks = started.loginChecks;
   base = new URL(started.url);
@@ -89,6 +93,9 @@ describe("the local game server", () => {
     ["/sound/..%2fsecret.txt", 404, "not found"],
     ["/sound/../secret.txt", 404, "not found"],
     ["/sound/index.html", 404, "not found"],
+    // A one-file mount answers its one path only.
+    ["/share_900x500.png", 200, "picture"],
+    ["/share_900x500.png/x", 404, "not found"],
   ])("GET %s gives %d", async (path, status, body) => {
     const reply = await send(path);
     expect([reply.status, reply.body]).toEqual([status, body]);

@@ -44,6 +44,7 @@ import {
   tipBackground,
   videoButton,
 } from "./shapes.mjs";
+import { writeShareArt } from "./shareArt.mjs";
 import { writeShopScreensArt } from "./shopScreensArt.mjs";
 
 const ROOT = "resource";
@@ -376,6 +377,7 @@ export async function main() {
   for (const p of simAdParts()) writeFileSync(join(simDir, `${p.name}.png`), renderPng(p.svg));
 
   writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
+  writeShareArt(ROOT);
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));
   contactSheet(scenery, join("test-output", "art-shops.png"));
