@@ -177,6 +177,12 @@ export class SimMiniGame extends SimQuickGame {
     return { screenWidth, screenHeight, pixelRatio, safeArea: { height: safeAreaHeight || screenHeight } };
   }
 
+  /** Huawei's loader reads the package from `subpackage`, the others from `name`. */
+  override loadSubpackage(args: { name?: string; subpackage?: string } & HostCallbacks): void {
+    const name = (this.flavour === "huawei" ? args.subpackage : args.name) ?? "";
+    super.loadSubpackage({ ...args, name });
+  }
+
   // ---- font and files ----
 
   /** QQ, ByteDance and 4399 pass the file; Huawei the family and a CSS source. */
