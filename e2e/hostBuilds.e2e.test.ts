@@ -83,6 +83,20 @@ async function untilPaid(g: GameSession): Promise<void> {
   );
 }
 
+/** The stand-in's "complete" pays once; the runtime replaying its close notice pays nothing more. */
+async function completePaysOnce(g: GameSession): Promise<void> {
+  await g.page.click('[data-sim="video-complete"]', { timeout: 30_000 });
+  await untilPaid(g);
+  expect(await rewards(g.page)).toBe(1);
+  await g.page.evaluate(() => {
+    const ad = (globalThis as { __simHost?: SimHandle }).__simHost!.qg!.latest("video")!;
+    ad.notify("close", { isEnded: true });
+    ad.notify("close", { isEnded: true });
+  });
+  await g.page.waitForTimeout(500);
+  expect(await rewards(g.page)).toBe(1);
+}
+
 function pageErrors(g: GameSession): string[] {
   return g.console.filter((l) => l.startsWith("pageerror"));
 }
@@ -100,16 +114,7 @@ describe.each(["vivo", "oppo"])("the %s quick game on its simulated runtime", (p
     for (const name of ["pack0", "pack1", "pack2"]) expect(game.console).toContain(`log: [subpackage] ${name} loaded`);
 
     await tapPlacement(game, miji);
-    await game.page.click('[data-sim="video-complete"]', { timeout: 30_000 });
-    await untilPaid(game);
-    expect(await rewards(game.page)).toBe(1);
-    await game.page.evaluate(() => {
-      const ad = (globalThis as { __simHost?: SimHandle }).__simHost!.qg!.latest("video")!;
-      ad.notify("close", { isEnded: true });
-      ad.notify("close", { isEnded: true });
-    });
-    await game.page.waitForTimeout(500);
-    expect(await rewards(game.page)).toBe(1);
+    await completePaysOnce(game);
 
     // The banner cycle started with the main screen: vivo's runtime banner, OPPO's own panel.
     if (platform === "vivo") await game.page.waitForSelector('[data-sim="banner"]', { timeout: 30_000 });
@@ -194,16 +199,7 @@ describe.each(["qq", "wx", "bytes", "xiaomi", "g4399", "huawei"])(
         expect(await rewards(game.page)).toBe(0);
         expect(await game.part("videoIcon")).toMatchObject({ visible: true });
       } else {
-        await game.page.click('[data-sim="video-complete"]', { timeout: 30_000 });
-        await untilPaid(game);
-        expect(await rewards(game.page)).toBe(1);
-        await game.page.evaluate(() => {
-          const ad = (globalThis as { __simHost?: SimHandle }).__simHost!.qg!.latest("video")!;
-          ad.notify("close", { isEnded: true });
-          ad.notify("close", { isEnded: true });
-        });
-        await game.page.waitForTimeout(500);
-        expect(await rewards(game.page)).toBe(1);
+        await completePaysOnce(game);
       }
       if (platform === "qq" || platform === "xiaomi" || platform === "g4399" || platform === "huawei")
         await game.page.waitForSelector('[data-sim="banner"]', { timeout: 30_000 });

@@ -66,11 +66,7 @@ export class BytesSdkController extends MiniGameSdkController {
   // ---- rewarded video ----
 
   initVideoAd(): HostAd | null {
-    return (
-      hostCall("createRewardedVideoAd", () =>
-        this.qg?.createRewardedVideoAd?.({ adUnitId: BytesSdkController.VIDEO_UNIT_ID }),
-      ) ?? null
-    );
+    return this.createVideo(BytesSdkController.VIDEO_UNIT_ID);
   }
 
   override initVideoAdd(): void {

@@ -29,7 +29,7 @@ export class G4399SdkController extends PreloadedVideoController {
 
   /** Made without an argument: the box knows the game's unit. */
   initVideoAd(): HostAd | null {
-    return hostCall("createRewardedVideoAd", () => this.qg?.createRewardedVideoAd?.({})) ?? null;
+    return this.createVideo();
   }
 
   // ---- banner ----
@@ -63,10 +63,7 @@ export class G4399SdkController extends PreloadedVideoController {
     }
     this.initBannerAdd();
     const banner = this.bannerAd as HostAd | null;
-    if (banner)
-      hostAttempt(() => banner.show?.()).catch((error: unknown) => {
-        console.warn("[banner] the host refused to show the banner:", error);
-      });
+    if (banner) this.showBannerQuietly(banner);
   }
 
   // ---- font ----

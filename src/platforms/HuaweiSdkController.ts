@@ -153,11 +153,7 @@ export class HuaweiSdkController extends MiniGameSdkController {
   }
 
   initVideoAd(): HostAd | null {
-    return (
-      hostCall("createRewardedVideoAd", () =>
-        this.qg?.createRewardedVideoAd?.({ adUnitId: HuaweiSdkController.VIDEO_UNIT_ID }),
-      ) ?? null
-    );
+    return this.createVideo(HuaweiSdkController.VIDEO_UNIT_ID);
   }
 
   override initVideoAdd(): void {

@@ -14,7 +14,7 @@ import { TipPort } from "../shell/tips/TipPort";
 import { joinServerPath, qqBannerStyle } from "./host/bannerLayouts";
 import { InnerAudioMusic } from "./host/InnerAudioMusic";
 import { MiniGameSdkController } from "./host/MiniGameSdkController";
-import { type HostAd, hostAttempt, hostCall } from "./host/QuickGameHost";
+import { type HostAd, hostCall } from "./host/QuickGameHost";
 import { QuickGameSdkController } from "./host/QuickGameSdkController";
 
 export const HOST_FALLBACK_FONT = "黑体";
@@ -89,11 +89,7 @@ export class QqController extends MiniGameSdkController {
   // ---- rewarded video ----
 
   initVideoAd(): HostAd | null {
-    return (
-      hostCall("createRewardedVideoAd", () =>
-        this.qg?.createRewardedVideoAd?.({ adUnitId: QqController.VIDEO_UNIT_ID }),
-      ) ?? null
-    );
+    return this.createVideo(QqController.VIDEO_UNIT_ID);
   }
 
   override showVideoAd(ok: VideoSuccess, fail: VideoFailure, obj: unknown): void {
@@ -116,9 +112,7 @@ export class QqController extends MiniGameSdkController {
       return;
     }
     if (!this.isBannerLoaded) return;
-    hostAttempt(() => banner.show?.()).catch((error: unknown) => {
-      console.warn("[banner] the host refused to show the banner:", error);
-    });
+    this.showBannerQuietly(banner);
   }
 
   override initBannerAdd(): void {

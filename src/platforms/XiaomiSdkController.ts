@@ -14,7 +14,7 @@ import { MyHttp } from "../shell/utils/MyHttp";
 import { joinServerPath } from "./host/bannerLayouts";
 import type { ShortcutObject } from "./host/MiniGameHost";
 import { MiniGameSdkController } from "./host/MiniGameSdkController";
-import { type HostAd, hostAttempt, hostCall } from "./host/QuickGameHost";
+import { type HostAd, hostCall } from "./host/QuickGameHost";
 import { HOST_FALLBACK_FONT } from "./QqController";
 
 export const LOGIN_CHECK_PATH = "/api/biz/service/loginvalidate";
@@ -72,11 +72,7 @@ export class XiaomiSdkController extends PreloadedVideoController {
   }
 
   initVideoAd(): HostAd | null {
-    return (
-      hostCall("createRewardedVideoAd", () =>
-        this.qg?.createRewardedVideoAd?.({ adUnitId: XiaomiSdkController.VIDEO_UNIT_ID }),
-      ) ?? null
-    );
+    return this.createVideo(XiaomiSdkController.VIDEO_UNIT_ID);
   }
 
   // ---- login ----
@@ -189,8 +185,6 @@ export class XiaomiSdkController extends PreloadedVideoController {
       this.initBannerAdd();
       return;
     }
-    hostAttempt(() => banner.show?.()).catch((error: unknown) => {
-      console.warn("[banner] the host refused to show the banner:", error);
-    });
+    this.showBannerQuietly(banner);
   }
 }

@@ -7,9 +7,8 @@
  * for plays nothing, and only a download answered with status 200 counts. Replacing the player
  * cancels its waiting replay, which would otherwise bring the old track back over the new one.
  */
-import { SdkHooks } from "../../shell/sdk/SdkHooks";
 import { TimerTool } from "../../shell/TimerTool";
-import { MyStringUtil } from "../../shell/utils/MyStringUtil";
+import { HostMusic } from "./HostMusic";
 import type { InnerAudio, MiniGameHost } from "./MiniGameHost";
 import { hostCall } from "./QuickGameHost";
 
@@ -46,11 +45,15 @@ class BgmPlayer {
 export class InnerAudioMusic {
   private wanted = "";
   private player: BgmPlayer | null = null;
+  /** The quick-game music's file names: the same folder and server. */
+  private readonly paths: HostMusic;
 
   constructor(
     private readonly host: () => MiniGameHost | undefined,
     private readonly musicOn: () => boolean,
-  ) {}
+  ) {
+    this.paths = new HostMusic(host, "accessFile");
+  }
 
   /** The host player of the current track (the Parts' `_bgm`). */
   get bgm(): InnerAudio | null {
@@ -58,11 +61,11 @@ export class InnerAudioMusic {
   }
 
   localPath(name: string): string {
-    return `${this.host()?.env?.USER_DATA_PATH ?? ""}/${name}.mp3`;
+    return this.paths.localPath(name);
   }
 
   remoteUrl(name: string): string {
-    return MyStringUtil.replaceObjStr(SdkHooks.musicBaseUrl?.() ?? "", name);
+    return this.paths.remoteUrl(name);
   }
 
   play(name: string): void {

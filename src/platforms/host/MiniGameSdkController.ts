@@ -9,7 +9,7 @@ import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { VIDEO_NO_AD_TIP } from "../../shell/sdk/VideoAdSlot";
 import type { HostMusic } from "./HostMusic";
 import { type MiniGameHost, miniGameHost } from "./MiniGameHost";
-import { type HostAd, hostCall } from "./QuickGameHost";
+import { type HostAd, hostAttempt, hostCall } from "./QuickGameHost";
 import { QuickGameSdkController } from "./QuickGameSdkController";
 
 export abstract class MiniGameSdkController extends QuickGameSdkController {
@@ -52,6 +52,19 @@ export abstract class MiniGameSdkController extends QuickGameSdkController {
 
   /** A new host video object, or null when the host gives none. */
   abstract initVideoAd(): HostAd | null;
+
+  /** The host's rewarded video for an ad unit (none: the host knows the game's unit). */
+  protected createVideo(adUnitId?: string): HostAd | null {
+    const args = adUnitId === undefined ? {} : { adUnitId };
+    return hostCall("createRewardedVideoAd", () => this.qg?.createRewardedVideoAd?.(args)) ?? null;
+  }
+
+  /** Shows a banner; a refused show changes nothing. */
+  protected showBannerQuietly(banner: HostAd): void {
+    hostAttempt(() => banner.show?.()).catch((error: unknown) => {
+      console.warn("[banner] the host refused to show the banner:", error);
+    });
+  }
 
   /** Makes the object when there is none and attaches its notices. */
   override initVideoAdd(): void {
