@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GameSession, openGame, waitForMark } from "./harness";
 
-const PAST_TUTORIAL = { bag: JSON.stringify({ gold: 5000, zuan: 50 }), guide_key: 15 };
+// Today's sign-in board already offered, so no pop-up stands over the screen at load.
+const PAST_TUTORIAL = { bag: JSON.stringify({ gold: 5000, zuan: 50 }), guide_key: 15, daySign: { isTip: 1 } };
 let game: GameSession;
 
 /** The centre of a part as the probe reads it. */

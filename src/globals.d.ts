@@ -10,6 +10,8 @@ declare const __BUILD_SETTINGS__: {
   xiaomiAppId: number;
   loginServiceUrl: string;
   xiaomiSignature: string;
+  makerAddress: string;
+  makerCompany: string;
 };
 
 /** True only in the whole-game tests' build (GAME_TEST_BUILD=1). */

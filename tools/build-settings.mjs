@@ -42,9 +42,13 @@ export function buildSettings(env = process.env) {
     shareTitle: env.GAME_SHARE_TITLE ?? "我在小店里砍价赚翻了，快来试试！",
     // Xiaomi login check: app id, service address (empty: the page's origin) and the
     // 24-character Base64 signature; placeholders until the real ones are set for a release.
-    xiaomiAppId: Number(env.GAME_XIAOMI_APP_ID ?? 2882303761517000000),
+    xiaomiAppId: Number(env.GAME_XIAOMI_APP_ID ?? 2882303761517),
     loginServiceUrl: env.GAME_LOGIN_SERVICE_URL ?? "",
     xiaomiSignature: env.GAME_XIAOMI_SIGNATURE ?? "cGxhY2Vob2xkZXItc2lnbmF0",
+    // The maker's postal address and company name in the QQ build's consent text; empty shows
+    // the placeholders of GameInfoUtil.
+    makerAddress: env.GAME_MAKER_ADDRESS ?? "",
+    makerCompany: env.GAME_MAKER_COMPANY ?? "",
     // The simulated host in the page (`npm start` only; a host package never carries it).
     simHost: env.GAME_SIM_HOST === "1",
   };

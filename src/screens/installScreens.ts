@@ -6,19 +6,24 @@ import { GameController } from "../model/rules/GameController";
 import { GameDisplay } from "../model/rules/GameDisplayPort";
 import { GameUIController } from "../model/rules/GameUIController";
 import { ShopController } from "../model/rules/ShopController";
+import { registerPartClass } from "../shell/ui/SkinBuilder";
+import { registerAuctionScreens } from "./auction/registerAuctionScreens";
 import { registerDealScreens } from "./deal/registerDealScreens";
 import { FloorHooks } from "./floor/FloorHooks";
 import { MainRoleController } from "./floor/MainRoleController";
+import { FunBtnUI } from "./funBtn/FunBtnUI";
+import { installGuideDisplay } from "./guide/installGuideDisplay";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
 import { MainGameUI } from "./main/MainGameUI";
-import { registerStandIns } from "./main/standIns";
 import { CustomerSolicitUI } from "./people/CustomerSolicitUI";
 import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
 import { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
 import { HireUI } from "./people/HireUI";
 import { registerShopScreens } from "./registerShopScreens";
+import { registerRewardScreens } from "./rewards/registerRewardScreens";
+import { registerSettingsScreens } from "./settings/registerSettingsScreens";
 
 function mainScreen(): MainGameUI | undefined {
   return GameController.mainGameUI instanceof MainGameUI ? GameController.mainGameUI : undefined;
@@ -26,9 +31,9 @@ function mainScreen(): MainGameUI | undefined {
 
 export function installScreens(): void {
   installScreenHooks();
-  registerStandIns();
   registerShopScreens();
   registerDealScreens();
+  registerPartClass("FunBtnUI", FunBtnUI);
   const screens: [string, new () => { visible: boolean }][] = [
     ["MainGameUI", MainGameUI],
     ["CustomerSolicitUI", CustomerSolicitUI],
@@ -37,6 +42,10 @@ export function installScreens(): void {
     ["FavorabilityLvUpUI", FavorabilityLvUpUI],
   ];
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
+  registerRewardScreens();
+  registerSettingsScreens();
+  installGuideDisplay();
+  registerAuctionScreens();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
   FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);

@@ -82,6 +82,9 @@ export class GameInfoUtil {
   static readonly softwareRegNo = __BUILD_SETTINGS__.softwareRegNo;
   /** Title of a shared deal recording. */
   static readonly shareTitle = __BUILD_SETTINGS__.shareTitle;
+  /** The maker's postal address and company name (the QQ build's consent text); placeholders until set. */
+  static readonly makerAddress = __BUILD_SETTINGS__.makerAddress || "（联系地址待填写）";
+  static readonly makerCompany = __BUILD_SETTINGS__.makerCompany || "（公司名称待填写）";
 
   /** The game's service host (server time) and file server; the page's origin when unset. */
   static get baseServerUrl(): string {

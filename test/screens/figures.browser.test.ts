@@ -42,7 +42,9 @@ describe("figures", () => {
     role.setEmotion(CustomerVo.EMOTION_ANGRE);
     await loaded(role);
     await vi.waitFor(() => expect(role.emotionArm).not.toBeNull(), { timeout: 30_000 });
-    // The bubble arrives hidden; the next mood shows it.
+    // Body and bubble load in either order (the body's arrival re-applies the mood), so the mood
+    // is set again once both are in: a mood without a bubble hides it, the next one shows it.
+    role.setEmotion(CustomerVo.EMOTION_NORMAL);
     expect(role.emotionSp.visible).toBe(false);
     role.setEmotion(CustomerVo.EMOTION_ANGRE);
     role.walk();

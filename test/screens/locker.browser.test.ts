@@ -282,6 +282,23 @@ describe("locker-full alert", () => {
     expect(world.tips.at(-1)).toBe(name === "a short balance" ? "金币不足" : "暂无广告，稍后再试");
   });
 
+  it.each([
+    ["the unlock video", 6, UNLOCK, ["show 13", "finish 13", "success"]],
+    ["the sell-all video", 99, SELL_ALONE, ["show 10", "success", "finish 10"]],
+  ] as const)("reports %s around its reward", async (_name, lowest, point, order) => {
+    openCellsBelow(lowest);
+    fillLocker();
+    const seen: string[] = [];
+    vi.spyOn(GameController.getSdk(), "trackEvent").mockImplementation((id, label) => {
+      if (id.endsWith("_video_new")) seen.push(`${id.split("_")[0]} ${label?.type}`);
+    });
+    const heard = { success: () => seen.push("success"), funObj: null };
+    BagFullAlertUI.showAlert(1, heard);
+    advance(world, 400);
+    tap(world, ...point);
+    expect(seen).toEqual(order);
+  });
+
   it("has no close button and no closing backdrop: the backdrop and the frame keep it open", async () => {
     openCellsBelow(99);
     fillLocker();

@@ -2,7 +2,6 @@
 // customers and both seats staffed, the customer call, the hiring screen's three states, the
 // profile and the level-up notice, side by side in one picture under test-output/.
 import { expect, it, vi } from "vitest";
-import { commands } from "vitest/browser";
 import { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
 import { FavorabilityController } from "../../src/model/rules/FavorabilityController";
@@ -18,14 +17,10 @@ import { FavorabilityUI } from "../../src/screens/people/FavorabilityUI";
 import { HireUI } from "../../src/screens/people/HireUI";
 import { GameDispather } from "../../src/shell/GameDispather";
 import { advance, freshGame, type ScreenWorld } from "../support/browserGame";
+import { type Frame, grabFrame, writeSheet } from "../support/screenSheet";
 
 const SCALE = 0.3;
 const COLUMNS = 5;
-
-interface Frame {
-  title: string;
-  canvas: HTMLCanvasElement;
-}
 
 async function mainScreen(): Promise<{ world: ScreenWorld; ui: MainGameUI }> {
   const world = await freshGame(5000, 50);
@@ -46,16 +41,6 @@ function stock(shopId: number): void {
   }
 }
 
-/** Lets pictures and figures load, moves the clocks a little, and grabs the stage. */
-async function grab(world: ScreenWorld, title: string, ready: () => boolean): Promise<Frame> {
-  await vi.waitFor(() => expect(ready(), title).toBe(true), { timeout: 30_000 });
-  await new Promise((r) => setTimeout(r, 150));
-  advance(world, 100);
-  world.app.render();
-  const canvas = world.app.renderer.extract.canvas({ target: world.app.stage }) as HTMLCanvasElement;
-  return { title, canvas };
-}
-
 function figuresIn(...figures: { armature: unknown }[]): () => boolean {
   return () => figures.every((f) => f.armature !== null);
 }
@@ -69,7 +54,9 @@ it("draws the sheet of the floor's screens", async () => {
     ShopController.getMy().curShopId = shopId;
     GameDispather.getMy().dispatch(ShopController.SHOP_ENTER);
     stock(shopId);
-    frames.push(await grab(world, `shop ${shopId}`, () => ui.bgPic.texture !== null && ui.showImg.texture !== null));
+    frames.push(
+      await grabFrame(world, `shop ${shopId}`, () => ui.bgPic.texture !== null && ui.showImg.texture !== null),
+    );
   }
 
   {
@@ -82,7 +69,7 @@ it("draws the sheet of the floor's screens", async () => {
     for (let i = 0; i < 3; i++) floor.addOneCustomer();
     advance(world, 3200);
     frames.push(
-      await grab(world, "3 customers, staff", () => {
+      await grabFrame(world, "3 customers, staff", () => {
         const seats = [floor.meinvStaffItem, floor.securityStaffItem] as unknown as { role: { armature: unknown } }[];
         return figuresIn(...floor.roles, ...seats.map((s) => s.role))();
       }),
@@ -94,7 +81,7 @@ it("draws the sheet of the floor's screens", async () => {
     GameUIController.showPanel(5);
     advance(world, 400);
     const call = GameUIController.getPanelUI(CustomerSolicitUI);
-    frames.push(await grab(world, "customer call", () => call.hire2Img.texture !== null));
+    frames.push(await grabFrame(world, "customer call", () => call.hire2Img.texture !== null));
   }
 
   for (const [title, hired] of [
@@ -108,7 +95,7 @@ it("draws the sheet of the floor's screens", async () => {
     const hire = GameUIController.getPanelUI(HireUI);
     hire.showStaff(1);
     advance(world, 400);
-    frames.push(await grab(world, title, figuresIn(...hire.roles)));
+    frames.push(await grabFrame(world, title, figuresIn(...hire.roles)));
   }
 
   {
@@ -116,7 +103,7 @@ it("draws the sheet of the floor's screens", async () => {
     const profile = GameUIController.getPanelUI(FavorabilityUI);
     profile.showCustomer(10003);
     advance(world, 400);
-    frames.push(await grab(world, "customer profile", () => profile.role?.armature != null));
+    frames.push(await grabFrame(world, "customer profile", () => profile.role?.armature != null));
   }
 
   {
@@ -125,26 +112,9 @@ it("draws the sheet of the floor's screens", async () => {
     const notice = GameUIController.getPanelUI(FavorabilityLvUpUI);
     notice.showCustomer(10004);
     advance(world, 400);
-    frames.push(await grab(world, "level-up notice", () => notice.role?.armature != null));
+    frames.push(await grabFrame(world, "level-up notice", () => notice.role?.armature != null));
   }
 
-  const cellW = 640 * SCALE;
-  const cellH = 1136 * SCALE + 28;
-  const sheet = document.createElement("canvas");
-  sheet.width = COLUMNS * (cellW + 8) + 8;
-  sheet.height = Math.ceil(frames.length / COLUMNS) * (cellH + 8) + 8;
-  const ctx = sheet.getContext("2d")!;
-  ctx.fillStyle = "#7d8a99";
-  ctx.fillRect(0, 0, sheet.width, sheet.height);
-  ctx.font = "bold 16px sans-serif";
-  frames.forEach((frame, i) => {
-    const x = 8 + (i % COLUMNS) * (cellW + 8);
-    const y = 8 + Math.floor(i / COLUMNS) * (cellH + 8);
-    ctx.drawImage(frame.canvas, x, y + 28, cellW, 1136 * SCALE);
-    ctx.fillStyle = "#ffffff";
-    ctx.fillText(frame.title, x + 4, y + 20);
-  });
-  const png = sheet.toDataURL("image/png").replace(/^data:image\/png;base64,/, "");
-  await commands.writeFile("test-output/floor-screens-sheet.png", png, "base64");
+  await writeSheet(frames, "floor-screens-sheet.png", COLUMNS, SCALE);
   expect(frames).toHaveLength(15);
 }, 240_000);

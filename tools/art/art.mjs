@@ -3,9 +3,11 @@
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { writeAuctionArt } from "./auctionArt.mjs";
 import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
+import { panelArt } from "./panelArt.mjs";
 import {
   cashier,
   floor,
@@ -28,6 +30,7 @@ import {
   checkBox,
   circle,
   closeButton,
+  itemFrame,
   key,
   PALETTE,
   packAtlas,
@@ -83,6 +86,7 @@ export function kitParts() {
   add("btn_green_video_down", 240, 88, videoButton(240, 88, "green", "down"));
   // Centre slice 22, 16, 8, 8: the tail stays in the fixed lower-right corner.
   add("dialog_bubble", 100, 70, speechBubble(100, 70, 22));
+  add("item_frame", 140, 140, itemFrame(140));
   // Condition 1 (worst) to 4 (best).
   const levels = [
     ["差", "#a39a8a", "#6b6458"],
@@ -378,6 +382,7 @@ export async function main() {
 
   writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
   writeShareArt(ROOT);
+  contactSheet(writeAuctionArt(uiDir), join("test-output", "art-auction.png"));
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));
   contactSheet(scenery, join("test-output", "art-shops.png"));
@@ -386,6 +391,7 @@ export async function main() {
   contactSheet(deal, join("test-output", "art-deal.png"));
   contactSheet([page], join("test-output", "art-miji.png"));
   contactSheet(loading, join("test-output", "art-loading.png"));
+  contactSheet(panelArt(ROOT), join("test-output", "art-panels.png"));
   console.log(
     `art: ${kit.length} kit frames (${json.meta.size.w}x${json.meta.size.h}), ${main.length} main frames, ${fontCount} fonts, ${scenery.length} scenery pictures, ${items.length} icons, ${skills.length} skill results, ${deal.length} deal frames, the tips page, ${loading.length} loading pictures`,
   );

@@ -235,6 +235,11 @@ export function badge(w, h, word, fill, rim) {
   );
 }
 
+/** The frame an item icon sits in (the lot, picker and theft views put their icon on it). */
+export function itemFrame(size) {
+  return svg(size, size, rrect(4, 4, size - 8, size - 8, 20, PALETTE.paper, PALETTE.outline, 5));
+}
+
 /** The inner content of an SVG document (to place it inside an atlas sheet). */
 function inner(source) {
   return source.replace(/^<svg[^>]*>/, "").replace(/<\/svg>$/, "");

@@ -7,6 +7,7 @@
  */
 import { BagConfigVo } from "../../model/records/BagConfigVo";
 import { BagController } from "../../model/rules/BagController";
+import { GameController } from "../../model/rules/GameController";
 import { GameUIController } from "../../model/rules/GameUIController";
 import { PropertyType } from "../../model/rules/PropertyType";
 import { BagConfig } from "../../model/tables/BagConfig";
@@ -24,7 +25,7 @@ import { listenTap } from "../panels/ConfirmBoxUI";
 import { ShowPanelUI } from "../panels/ShowPanelUI";
 
 const SELL_ALL_PLACEMENT = 10;
-const VIDEO_OPEN_PLACEMENT = 13;
+const VIDEO_OPEN_TYPE = "13";
 
 export class BagFullAlertUI extends ShowPanelUI {
   static readonly SELL_ALL_X = 265;
@@ -126,11 +127,15 @@ export class BagFullAlertUI extends ShowPanelUI {
   }
 
   private onVideoOpen(): void {
-    playRewardedVideo(VIDEO_OPEN_PLACEMENT, this.onVideoOpened, this);
+    const sdk = GameController.getSdk();
+    sdk.trackEvent("show_video_new", { type: VIDEO_OPEN_TYPE });
+    sdk.showVideoAd(this.onVideoOpened, GameController.videoAddFail, this);
   }
 
+  /** The reward is reported before the caller hears of it (the caller may open the next screen). */
   private onVideoOpened(): void {
     BagController.getMy().setGridOpen(this.minId);
+    GameController.getSdk().trackEvent("finish_video_new", { type: VIDEO_OPEN_TYPE });
     this.hideAndCallBack(true);
   }
 

@@ -12,6 +12,7 @@ import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { ShowPanelUI } from "../panels/ShowPanelUI";
 import { resetNews } from "../rulesBridge";
+import { onTapAnywhere } from "./tapAnywhere";
 
 export class FunOpenUI extends ShowPanelUI {
   declare iconPic: UIImage;
@@ -28,11 +29,7 @@ export class FunOpenUI extends ShowPanelUI {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.bgRect?.on("pointertap", this.onTap, this);
-    if (this.showGr) {
-      this.showGr.eventMode = "static";
-      this.showGr.on("pointertap", this.onTap, this);
-    }
+    onTapAnywhere(this, this.onTap, this);
   }
 
   showResult(vo: FunOpenConfigVo): void {

@@ -10,6 +10,7 @@ import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { ShowPanelUI } from "../panels/ShowPanelUI";
+import { onTapAnywhere } from "./tapAnywhere";
 import { INFO_ICONS, iconPoint } from "./targetLayout";
 
 const ICON_SIZE = 90;
@@ -27,12 +28,7 @@ export class ShopTargetInfoUI extends ShowPanelUI {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    // Taps anywhere on the panel: the backdrop and the content both take them.
-    this.bgRect?.on("pointertap", this.onTap, this);
-    if (this.showGr) {
-      this.showGr.eventMode = "static";
-      this.showGr.on("pointertap", this.onTap, this);
-    }
+    onTapAnywhere(this, this.onTap, this);
   }
 
   override showFun(): void {

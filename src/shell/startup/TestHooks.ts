@@ -41,6 +41,28 @@ export interface ModelView {
   guideStep: number;
   /** Items held, by locker (shop id). */
   lockerItems: Record<string, number>;
+  /** The deal at the cashier, or null. */
+  deal: DealView | null;
+}
+
+/** The running deal's record, as far as a test of taps needs it. */
+export interface DealView {
+  target: number;
+  dialogId: number;
+  dealResult: number;
+  skillUseState: number;
+  skillPrice: number;
+  lowPrice: number;
+  customPrice: number;
+  progress: number;
+}
+
+function dealView(): DealView | null {
+  const screen = GameController.mainGameUI as { curCustomer?: { customerVo?: DealView } | null } | undefined;
+  const vo = screen?.curCustomer?.customerVo;
+  if (!vo) return null;
+  const { target, dialogId, dealResult, skillUseState, skillPrice, lowPrice, customPrice, progress } = vo;
+  return { target, dialogId, dealResult, skillUseState, skillPrice, lowPrice, customPrice, progress };
 }
 
 function worldVisible(node: Container): boolean {
@@ -97,6 +119,7 @@ function model(): ModelView {
     curShopId: ShopController.getMy().curShopId,
     guideStep: MyGuideController.getMy().curId,
     lockerItems,
+    deal: dealView(),
   };
 }
 

@@ -24,6 +24,8 @@ export class UIButton extends UIBox {
   private _looksDisabled = false;
   private pressed = false;
   private _state = "up";
+  /** Off for the few buttons that play their own sound or none. */
+  tapSound = true;
 
   constructor(source = "", label = "") {
     super();
@@ -130,7 +132,7 @@ export class UIButton extends UIBox {
 
   protected onTap(): void {
     if (!this._enabled) return;
-    UIHooks.buttonTapped();
+    if (this.tapSound) UIHooks.buttonTapped();
     this.emit(UIButton.TAP, this);
   }
 }

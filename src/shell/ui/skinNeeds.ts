@@ -5,6 +5,28 @@
  */
 import type { PartNeeds } from "./skin";
 
+/** The sign-in board's seven days, numbered 1 to 7. */
+function dayParts(): PartNeeds {
+  const parts: PartNeeds = {};
+  for (let d = 1; d <= 7; d++) {
+    parts[`itemImg${d}`] = "image";
+    parts[`dayBg${d}`] = "image";
+    parts[`dayLb${d}`] = "label";
+    parts[`numLb${d}`] = "label";
+  }
+  return parts;
+}
+
+/** The function column's six buttons and their groups, by button id. */
+function funParts(): PartNeeds {
+  const parts: PartNeeds = {};
+  for (let id = 0; id < 6; id++) {
+    parts[`btn${id}`] = "button";
+    parts[`btnGr${id}`] = "group";
+  }
+  return parts;
+}
+
 export const SKIN_NEEDS: Record<string, PartNeeds> = {
   LoadingSkin: {
     bgRect: "rect",
@@ -197,7 +219,18 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
     okBtn: "button",
   },
   HireItemSkin: { bgPic: "image", roleGr: "group", tipLb: "label", timeLb: "label", dialog: "component" },
-  FunBtnStandInSkin: { columnRect: "rect", stateLb: "label" },
+  FunBtnSkin: {
+    bg: "rect",
+    ...funParts(),
+    upBtn: "button",
+    downBtn: "button",
+    inviteBtn: "button",
+    timeLb0: "label",
+    timeLb1: "label",
+    auctionPic: "image",
+    tujianRedGr: "group",
+    tujianRedLb: "label",
+  },
   // The pop-in panels: every skin of a ShowPanelUI has its content group showGr.
   AlertSkin: {
     bgRect: "rect",
@@ -232,6 +265,82 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
   },
   DialogSkin: { bg: "image", msgLb: "label" },
   TabBtnSkin: { bgImg: "image", iconImg: "image", nameLb: "label", redRect: ["image", "rect"] },
+  DaySignSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    signBtn: "button",
+    doubleBtn: "button",
+    closeBtn: "button",
+    ...dayParts(),
+  },
+  GoldBonusSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    msgLb: "label",
+    numLb: "label",
+    getBtn: "button",
+    closeBtn: "button",
+  },
+  OffBonusSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    msgLb: "label",
+    numLb: "label",
+    getLb: "label",
+    doubleGetBtn: "button",
+  },
+  NewsSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    listGr: "group",
+    infoLb: "label",
+    zuanLb: "label",
+    refreshBtn: "button",
+    refreshBtn1: "button",
+    closeBtn: "button",
+  },
+  NewsItemSkin: { bgImg: "image", nameLb: "label", descLb: "label" },
+  ThiefSkin: {
+    bgRect: "rect",
+    showGr: "group",
+    bgImg: "image",
+    msgLb: "label",
+    nameLb: "label",
+    itemImg: "image",
+    zuanLb: "label",
+    getBtn: "button",
+    zuanBtn: "button",
+    closeBtn: "button",
+  },
+  GameSecretAlertSkin: { bgRect: "rect", msgLb: "label", okBtn: "button", quitBtn: "button", closeBtn: "button" },
+  GameSecretSkin: {
+    bgRect: "rect",
+    msgLb: "label",
+    numLb: "label",
+    upLb: "label",
+    downLb: "label",
+    closeBtn: "button",
+  },
+  SetSkin: {
+    bgRect: "rect",
+    togBtn1: "toggle",
+    togBtn2: "toggle",
+    secretLb: "label",
+    qqLb: "label",
+    closeBtn: "button",
+  },
+  AddDeskAlertSkin: { bgRect: "rect", showGr: "group", bgImg: "image", addBtn: "button", closeBtn: "button" },
+  GameTestSkin: { itemBtn: "button", goldBtn: "button", infoLb: "label" },
+  GuideRoleSkin: {
+    role: "image",
+    roleGr: "group",
+    txtBg: "image",
+    desLb: "label",
+    tipLb: "label",
+    handIcon: "image",
+  },
   BagSkin: {
     bgRect: "rect",
     showGr: "group",
@@ -307,4 +416,56 @@ export const SKIN_NEEDS: Record<string, PartNeeds> = {
   },
   "skins.ButtonSkin_tujian_tab": { bgImg: "image", nameLb: "label", redRect: "group", redBg: "image", redLb: "label" },
   TujianItemSkin: { selectPic: "image", iconPic: "image", lockPic: "image", redPoint: "image" },
+  AuctionSkin: {
+    typeTog0: "component",
+    typeTog1: "component",
+    itemTog0: "component",
+    itemTog1: "component",
+    sellItem: "component",
+    buyShopGr: "group",
+    sellShopGr: "group",
+    sellBtnGr: "group",
+    addItemBtn: "button",
+    startSellBtn: "button",
+    addBtn: "button",
+    priceBtn: "button",
+    priceLb: "label",
+    trueLb: "label",
+    truePriceLb: "label",
+    lbInfoGr: "group",
+    tipLb: "label",
+    timeGr: "group",
+    timeLeftLb: "label",
+    countDownBtn: "button",
+    noTipGr: "group",
+    noTipTimeBtn: "button",
+    noTipLb: "label",
+    noTipLb1: "label",
+    noTipLb2: "label",
+    noTipRect: "rect",
+    goldLb: "label",
+    lightImg: "image",
+    npcGr: "group",
+    dialogUI: "component",
+    paizi0: "image",
+    paizi1: "image",
+    paizi2: "image",
+    paizi3: "image",
+    paizi4: "image",
+    bgPic: "image",
+    downGr: "group",
+    closeBtn: "button",
+  },
+  AuctionItemSkin: { sellPic: "image", nameLb: "label", priceLb: "label", iconPic: "image" },
+  AuctionBagSlideSkin: { itemList: "list", putBtn: "button", tipLb: "label" },
+  AuctionBagItemSkin: { nameLb: "label", qualityLb: "label", itemPic: "image", selImg: "image" },
+  AuctionItemAlertSkin: {
+    itemPic0: "image",
+    itemPic1: "image",
+    lvPic0: "image",
+    lvPic1: "image",
+    nameLb0: "label",
+    nameLb1: "label",
+    okBtn: "button",
+  },
 };
