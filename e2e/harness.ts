@@ -21,7 +21,7 @@ import { DESIGN_WIDTH, fitMainLayer, stageSizeFor } from "../src/shell/stage/fit
 import type { GameProbeRecord } from "../src/shell/startup/GameProbe";
 import type { LayerView, ModelView, PartView } from "../src/shell/startup/TestHooks";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
-import { MUSIC_MOUNT } from "../tools/serve.mjs";
+import { FILE_SERVER_MOUNTS } from "../tools/serve.mjs";
 import { startServer } from "../tools/server.mjs";
 
 const OUT = "test-output/dist-e2e";
@@ -141,7 +141,7 @@ function gamePage(page: Page, lines: string[], viewport: { width: number; height
 export async function openGame(options: OpenOptions = {}): Promise<GameSession> {
   const platform = options.platform ?? "default_apk";
   const root = buildGame(platform, platform !== "default_apk");
-  const { server, url } = await startServer(root, { mounts: MUSIC_MOUNT });
+  const { server, url } = await startServer(root, { mounts: FILE_SERVER_MOUNTS });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
   const viewport = options.viewport ?? { width: 390, height: 844 };
   const context = await browser.newContext({ viewport });

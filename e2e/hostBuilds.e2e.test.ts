@@ -59,11 +59,15 @@ async function videoAsked(g: GameSession): Promise<boolean> {
  * Taps the placement. The main screen takes no taps while its opening transition plays, so a tap
  * that made no request at all is made again; one that did is never repeated.
  */
-async function tapPlacement(g: GameSession, at: { x: number; y: number }): Promise<void> {
+async function tapPlacement(
+  g: GameSession,
+  at: { x: number; y: number },
+  asked: (g: GameSession) => Promise<boolean> = videoAsked,
+): Promise<void> {
   for (let attempt = 0; attempt < 20; attempt++) {
     await g.tap(at.x, at.y);
     for (let i = 0; i < 10; i++) {
-      if (await videoAsked(g)) return;
+      if (await asked(g)) return;
       await g.page.waitForTimeout(100);
     }
   }
@@ -78,6 +82,20 @@ async function untilPaid(g: GameSession): Promise<void> {
     null,
     { timeout: 30_000 },
   );
+}
+
+/** The stand-in's "complete" pays once; the runtime replaying its close notice pays nothing more. */
+async function completePaysOnce(g: GameSession): Promise<void> {
+  await g.page.click('[data-sim="video-complete"]', { timeout: 30_000 });
+  await untilPaid(g);
+  expect(await rewards(g.page)).toBe(1);
+  await g.page.evaluate(() => {
+    const ad = (globalThis as { __simHost?: SimHandle }).__simHost!.qg!.latest("video")!;
+    ad.notify("close", { isEnded: true });
+    ad.notify("close", { isEnded: true });
+  });
+  await g.page.waitForTimeout(500);
+  expect(await rewards(g.page)).toBe(1);
 }
 
 function pageErrors(g: GameSession): string[] {
@@ -97,16 +115,7 @@ describe.each(["vivo", "oppo"])("the %s quick game on its simulated runtime", (p
     for (const name of ["pack0", "pack1", "pack2"]) expect(game.console).toContain(`log: [subpackage] ${name} loaded`);
 
     await tapPlacement(game, miji);
-    await game.page.click('[data-sim="video-complete"]', { timeout: 30_000 });
-    await untilPaid(game);
-    expect(await rewards(game.page)).toBe(1);
-    await game.page.evaluate(() => {
-      const ad = (globalThis as { __simHost?: SimHandle }).__simHost!.qg!.latest("video")!;
-      ad.notify("close", { isEnded: true });
-      ad.notify("close", { isEnded: true });
-    });
-    await game.page.waitForTimeout(500);
-    expect(await rewards(game.page)).toBe(1);
+    await completePaysOnce(game);
 
     // The banner cycle started with the main screen: vivo's runtime banner, OPPO's own panel.
     if (platform === "vivo") await game.page.waitForSelector('[data-sim="banner"]', { timeout: 30_000 });
@@ -155,6 +164,51 @@ describe.each(["vivo", "oppo"])("the %s quick game on its simulated runtime", (p
     expect(pageErrors(game)).toEqual([]);
   });
 });
+
+/** The placement announced its video request (the analytics event goes out before the video is asked for). */
+async function videoOffered(g: GameSession): Promise<boolean> {
+  return (await simEntries(g.page)).some((e) => e.includes("show_video_new"));
+}
+
+describe.each(["qq", "wx", "bytes", "xiaomi", "g4399", "huawei"])(
+  "the %s mini game on its simulated host",
+  (platform) => {
+    it("plays from the saved game: the video stand-in's complete pays once, a replayed close pays nothing", async () => {
+      game = await openGame({ platform, save: SAVED, seed: 7 });
+      const miji = await onMainScreen(game);
+      const entries = await simEntries(game.page);
+      const packages = entries.filter((e) => e.startsWith("loadSubpackage"));
+      const first = platform === "qq" || platform === "bytes" ? ["loadSubpackage resource"] : [];
+      expect(packages).toEqual([...first, "loadSubpackage pack0", "loadSubpackage pack1", "loadSubpackage pack2"]);
+      if (platform === "huawei") {
+        // The real-name chain ran to its end for the simulated adult: the video object exists.
+        expect(entries.some((e) => e.startsWith("gameLoginWithReal"))).toBe(true);
+        await game.page.waitForFunction(
+          () =>
+            (globalThis as { __simHost?: SimHandle }).__simHost!.log.entries.some((e) =>
+              /^video#\d+\.notice:load/.test(e),
+            ),
+          null,
+          { timeout: 30_000 },
+        );
+      }
+
+      await tapPlacement(game, miji, videoOffered);
+      if (platform === "wx") {
+        // Every WeChat video fails at once: nothing is paid and the placement stays.
+        await game.page.waitForTimeout(1000);
+        expect(await rewards(game.page)).toBe(0);
+        expect(await game.part("videoIcon")).toMatchObject({ visible: true });
+      } else {
+        await completePaysOnce(game);
+      }
+      if (platform === "qq" || platform === "xiaomi" || platform === "g4399" || platform === "huawei")
+        await game.page.waitForSelector('[data-sim="banner"]', { timeout: 30_000 });
+      await game.page.screenshot({ path: `test-output/e2e-${platform}.png` });
+      expect(pageErrors(game)).toEqual([]);
+    });
+  },
+);
 
 describe.each(["vivo_apk", "oppo_apk"])("the %s shell build on its simulated shell", (platform) => {
   it("plays from the saved game: the video pays at once, replayed replies pay nothing, the shell's advertisement shows", async () => {

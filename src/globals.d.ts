@@ -7,6 +7,9 @@ declare const __BUILD_SETTINGS__: {
   softwareRegNo: string;
   simHost: boolean;
   shareTitle: string;
+  xiaomiAppId: number;
+  loginServiceUrl: string;
+  xiaomiSignature: string;
   makerAddress: string;
   makerCompany: string;
 };

@@ -5,7 +5,18 @@ import { readFileSync } from "node:fs";
 export const PLATFORMS = JSON.parse(readFileSync(new URL("./platforms.json", import.meta.url), "utf8"));
 
 /** The platforms that have a simulated host for `npm start`. */
-export const SIM_HOST_PLATFORMS = ["vivo_apk", "oppo_apk", "vivo", "oppo"];
+export const SIM_HOST_PLATFORMS = [
+  "vivo_apk",
+  "oppo_apk",
+  "vivo",
+  "oppo",
+  "qq",
+  "wx",
+  "bytes",
+  "xiaomi",
+  "g4399",
+  "huawei",
+];
 
 /** What `npm start` serves without GAME_PLATFORM: the hostless build. */
 export const SHIPPED_PLATFORM = "default_apk";
@@ -29,6 +40,11 @@ export function buildSettings(env = process.env) {
     softwareRegNo: env.GAME_SOFTWARE_REG_NO ?? "2024SR0000000",
     // Title of a shared deal recording (ByteDance builds).
     shareTitle: env.GAME_SHARE_TITLE ?? "我在小店里砍价赚翻了，快来试试！",
+    // Xiaomi login check: app id, service address (empty: the page's origin) and the
+    // 24-character Base64 signature; placeholders until the real ones are set for a release.
+    xiaomiAppId: Number(env.GAME_XIAOMI_APP_ID ?? 2882303761517),
+    loginServiceUrl: env.GAME_LOGIN_SERVICE_URL ?? "",
+    xiaomiSignature: env.GAME_XIAOMI_SIGNATURE ?? "cGxhY2Vob2xkZXItc2lnbmF0",
     // The maker's postal address and company name in the QQ build's consent text; empty shows
     // the placeholders of GameInfoUtil.
     makerAddress: env.GAME_MAKER_ADDRESS ?? "",

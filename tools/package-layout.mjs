@@ -6,8 +6,12 @@ import { cpSync, existsSync, mkdirSync, readdirSync, writeFileSync } from "node:
 import { join } from "node:path";
 
 export const SUB_PACKAGES = ["pack0", "pack1", "pack2"];
+/** On these hosts "resource" is a sub-package as well; start-up loads it first. */
+export const RESOURCE_SUB_PACKAGE_HOSTS = ["qq", "bytes"];
 /** Served beside the package by the file server, never packaged with a host. */
 export const MUSIC_FOLDER = "bgSound";
+/** The file server's other files (the share pictures); never packaged. */
+export const FILE_SERVER_FOLDER = "fileServer";
 
 export function hasHost(platform) {
   return !platform.includes("apk");
@@ -15,13 +19,19 @@ export function hasHost(platform) {
 
 /** The copies of a build: [from under resource/, to under the output] plus the entry scripts to write. */
 export function packageLayout(platform, entries) {
-  if (!hasHost(platform)) return { copies: [["", "resource"]], entryScripts: [] };
+  const served = entries.filter((name) => name !== FILE_SERVER_FOLDER);
+  if (!hasHost(platform))
+    return {
+      copies: served.length === entries.length ? [["", "resource"]] : served.map((n) => [n, join("resource", n)]),
+      entryScripts: [],
+    };
   const copies = [];
-  for (const name of entries) {
+  for (const name of served) {
     if (SUB_PACKAGES.includes(name)) copies.push([name, name]);
     else if (name !== MUSIC_FOLDER) copies.push([name, join("resource", name)]);
   }
-  const entryScripts = SUB_PACKAGES.map((name) => ({
+  const names = RESOURCE_SUB_PACKAGE_HOSTS.includes(platform) ? [...SUB_PACKAGES, "resource"] : SUB_PACKAGES;
+  const entryScripts = names.map((name) => ({
     path: join(name, "game.js"),
     text: `console.log("[subpackage] ${name} loaded");\n`,
   }));

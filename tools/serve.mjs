@@ -6,11 +6,17 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { buildSettings, SHIPPED_PLATFORM, SIM_HOST_PLATFORMS } from "./build-settings.mjs";
-import { MUSIC_FOLDER } from "./package-layout.mjs";
+import { FILE_SERVER_FOLDER, MUSIC_FOLDER } from "./package-layout.mjs";
 import { startServer } from "./server.mjs";
 
 /** The file server's music (`bgBaseUrl` of the host builds), beside the package. */
 export const MUSIC_MOUNT = { "/sound/": join("resource", MUSIC_FOLDER) };
+/** The file server beside a host package: the music and the share pictures. */
+export const FILE_SERVER_MOUNTS = {
+  ...MUSIC_MOUNT,
+  "/share/": join("resource", FILE_SERVER_FOLDER, "share"),
+  "/share_900x500.png": join("resource", FILE_SERVER_FOLDER, "share_900x500.png"),
+};
 
 /** The settings a build was made with, written beside it. */
 const STAMP = "build-settings.json";
@@ -52,6 +58,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
 
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? "127.0.0.1";
-  const { url } = await startServer("dist", { port, host, mounts: MUSIC_MOUNT });
+  const { url } = await startServer("dist", { port, host, mounts: FILE_SERVER_MOUNTS });
   console.log(`The ${settings.platform} build is served at ${url}`);
 }

@@ -6,10 +6,37 @@
 // that cannot be read (removed by a rebuild, no read rights) answered with 500 instead of ending
 // the process, and a fresh look at the folder when a request misses (a rebuild adds files).
 import { createServer } from "node:http";
-import { resolve } from "node:path";
+import { basename, dirname, resolve } from "node:path";
 import sirv from "sirv";
 
 export const TIME_PATH = "/GameCommon/time/get";
+/** The login check of the Xiaomi build; what arrives is kept for tests, never logged. */
+export const LOGIN_CHECK_PATH = "/api/biz/service/loginvalidate";
+const LOGIN_BODY_LIMIT = 4096;
+
+/** Keeps a login check's form body and answers it; a body over the limit is refused. */
+function answerLoginCheck(req, res, arrivals) {
+  let body = "";
+  let refused = false;
+  req.setEncoding("utf8");
+  req.on("data", (chunk) => {
+    if (refused) return;
+    body += chunk;
+    if (body.length > LOGIN_BODY_LIMIT) {
+      refused = true;
+      body = "";
+    }
+  });
+  req.on("end", () => {
+    if (refused) {
+      res.writeHead(413).end();
+      return;
+    }
+    arrivals.push({ contentType: req.headers["content-type"] ?? "", token: req.headers.token ?? null, body });
+    res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
+    res.end(JSON.stringify({ code: 0 }));
+  });
+}
 
 /** The folder's file list is read again on a miss at most this often. */
 const REINDEX_MS = 1000;
@@ -86,14 +113,24 @@ class BuiltFiles {
 }
 
 /**
- * Starts serving `root`; resolves with { server, url }. Port 0 picks a free one. `mounts` maps
- * a path prefix to another folder (the music file server beside a host package).
+ * Starts serving `root`; resolves with { server, url, loginChecks } (the login checks that arrived). Port 0 picks a free one. `mounts` maps
+ * a path prefix ending in "/" to another folder (the music file server beside a host package),
+ * or one exact path to one file.
  */
 export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now(), mounts = {} } = {}) {
   const files = new BuiltFiles(resolve(root));
-  const mounted = Object.entries(mounts).map(([prefix, folder]) => [prefix, new BuiltFiles(resolve(folder))]);
+  const mounted = Object.entries(mounts).map(([prefix, target]) =>
+    prefix.endsWith("/")
+      ? [prefix, new BuiltFiles(resolve(target)), null]
+      : [prefix, new BuiltFiles(dirname(resolve(target))), basename(target)],
+  );
+  const loginChecks = [];
   const server = createServer((req, res) => {
     res.setHeader("x-content-type-options", "nosniff");
+    if (req.method === "POST" && (req.url ?? "/").split("?")[0] === LOGIN_CHECK_PATH) {
+      answerLoginCheck(req, res, loginChecks);
+      return;
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
       return;
@@ -108,10 +145,10 @@ export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Da
       res.end(JSON.stringify({ time: now() }));
       return;
     }
-    const mount = mounted.find(([prefix]) => pathname.startsWith(prefix));
+    const mount = mounted.find(([prefix, , file]) => (file ? pathname === prefix : pathname.startsWith(prefix)));
     try {
       if (mount) {
-        req.url = `/${(req.url ?? "/").slice(mount[0].length)}`;
+        req.url = mount[2] ? `/${mount[2]}` : `/${(req.url ?? "/").slice(mount[0].length)}`;
         mount[1].serve(req, res);
       } else files.serve(req, res);
     } catch (error) {
@@ -124,7 +161,7 @@ export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Da
     server.once("error", reject);
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ server, url: `http://${host}:${address.port}/` });
+      resolvePromise({ server, url: `http://${host}:${address.port}/`, loginChecks });
     });
   });
 }

@@ -4,11 +4,12 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { startServer } from "./server.mjs";
+import { type LoginCheckArrival, startServer } from "./server.mjs";
 
 let dir: string;
 let server: Server;
 let base: URL;
+let loginChecks: LoginCheckArrival[];
 
 interface Reply {
   status: number;
@@ -17,7 +18,7 @@ interface Reply {
 }
 
 /** A raw request, so the path reaches the server exactly as written (no client-side normalising). */
-function send(path: string, method = "GET", headers: Record<string, string> = {}): Promise<Reply> {
+function send(path: string, method = "GET", headers: Record<string, string> = {}, body = ""): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request({ host: base.hostname, port: base.port, path, method, headers }, (res) => {
       let body = "";
@@ -27,7 +28,7 @@ function send(path: string, method = "GET", headers: Record<string, string> = {}
       res.on("end", () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on("error", reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -40,8 +41,13 @@ beforeAll(async () => {
   writeFileSync(join(dir, "secret.txt"), "outside");
   mkdirSync(join(dir, "music"));
   writeFileSync(join(dir, "music", "bg_1.mp3"), "track");
-  const started = await startServer(join(dir, "root"), { now: () => 1234, mounts: { "/sound/": join(dir, "music") } });
+  writeFileSync(join(dir, "music", "share.png"), "picture");
+  const started = await startServer(join(dir, "root"), {
+    now: () => 1234,
+    mounts: { "/sound/": join(dir, "music"), "/share_900x500.png": join(dir, "music", "share.png") },
+  });
   server = started.server;
+  loginChecks = started.loginChecks;
   base = new URL(started.url);
 });
 afterAll(async () => {
@@ -54,6 +60,22 @@ describe("the local game server", () => {
     const reply = await send("/GameCommon/time/get");
     expect(JSON.parse(reply.body)).toEqual({ time: 1234 });
     expect(reply.headers["cache-control"]).toBe("no-store");
+  });
+
+  it("keeps the login checks that arrive, logs none, and refuses an oversized body", async () => {
+    const log = vi.spyOn(console, "log");
+    const error = vi.spyOn(console, "error");
+    const body = "appId=1&session=a%26b%3Dc&uid=2&signature=c2ln";
+    const form = { "content-type": "application/x-www-form-urlencoded" };
+    const reply = await send("/api/biz/service/loginvalidate", "POST", form, body);
+    expect(reply.status).toBe(200);
+    expect(loginChecks).toEqual([{ contentType: form["content-type"], token: null, body }]);
+    const big = await send("/api/biz/service/loginvalidate", "POST", form, "x".repeat(10_000));
+    expect(big.status).toBe(413);
+    expect(loginChecks).toHaveLength(1);
+    for (const line of [...log.mock.calls, ...error.mock.calls].flat()) expect(String(line)).not.toContain("session");
+    log.mockRestore();
+    error.mockRestore();
   });
 
   it.each([
@@ -71,6 +93,9 @@ describe("the local game server", () => {
     ["/sound/..%2fsecret.txt", 404, "not found"],
     ["/sound/../secret.txt", 404, "not found"],
     ["/sound/index.html", 404, "not found"],
+    // A one-file mount answers its one path only.
+    ["/share_900x500.png", 200, "picture"],
+    ["/share_900x500.png/x", 404, "not found"],
   ])("GET %s gives %d", async (path, status, body) => {
     const reply = await send(path);
     expect([reply.status, reply.body]).toEqual([status, body]);

@@ -47,6 +47,7 @@ import {
   tipBackground,
   videoButton,
 } from "./shapes.mjs";
+import { writeShareArt } from "./shareArt.mjs";
 import { writeShopScreensArt } from "./shopScreensArt.mjs";
 
 const ROOT = "resource";
@@ -380,6 +381,7 @@ export async function main() {
   for (const p of simAdParts()) writeFileSync(join(simDir, `${p.name}.png`), renderPng(p.svg));
 
   writeShopScreensArt(ROOT, table("shop"), table("item_base"), contactSheet);
+  writeShareArt(ROOT);
   contactSheet(writeAuctionArt(uiDir), join("test-output", "art-auction.png"));
   contactSheet(kit, join("test-output", "art-ui-kit.png"));
   contactSheet(main, join("test-output", "art-main-ui.png"));

@@ -9,7 +9,8 @@ import { SimCallLog } from "./SimCallLog";
 import { SimScript } from "./SimScript";
 import { NO_PICTURES, NO_VIEW, type SimAdPictures, type SimView, sampleNativeAds } from "./SimView";
 
-export type QuickGameFlavour = "vivo" | "oppo";
+/** The runtime flavours: the quick games and the mini-game hosts built on the same calls. */
+export type QuickGameFlavour = "vivo" | "oppo" | "qq" | "wx" | "bytes" | "xiaomi" | "g4399" | "huawei";
 
 /** What the runtime needs from the page: scripts and downloads (Node tests give fakes). */
 export interface SimEnvironment {

@@ -11,6 +11,7 @@ import logoUrl from "./ads/logo.png";
 import squareUrl from "./ads/square.png";
 import videoUrl from "./ads/video.png";
 import wideUrl from "./ads/wide.png";
+import { installMiniHost, isMiniGamePlatform, miniScriptFrom } from "./installMiniHost";
 import { SimCallLog } from "./SimCallLog";
 import { SimPage } from "./SimPage";
 import { type SimEnvironment, SimQuickGame } from "./SimQuickGame";
@@ -81,11 +82,12 @@ export function scriptFromAddress(script: SimScript, search: string): void {
 
 export function installSimHost(platform: Platform): SimHostHandle | null {
   const log = new SimCallLog();
-  const script = new SimScript();
+  let script = new SimScript();
   script.autoEndVideo = false;
   scriptFromAddress(script, location.search);
   script.screenWidth = window.innerWidth;
   script.screenHeight = window.innerHeight;
+  if (isMiniGamePlatform(platform)) script = miniScriptFrom(script, location.search);
   const page = new SimPage(script);
   const handle: SimHostHandle = { platform, log, script, qg: null, shell: null };
   if (platform === "vivo" || platform === "oppo") {
@@ -95,6 +97,8 @@ export function installSimHost(platform: Platform): SimHostHandle | null {
     (globalThis as { qg?: unknown }).qg = qg;
     SdkHooks.hostFileUrl = (path) => qg.fileUrl(path);
     handle.qg = qg;
+  } else if (isMiniGamePlatform(platform)) {
+    handle.qg = installMiniHost(platform, PAGE_ENVIRONMENT, log, script as ReturnType<typeof miniScriptFrom>, page);
   } else if (platform === "vivo_apk" || platform === "oppo_apk") {
     const shell = new SimShell(log);
     shell.view = page;

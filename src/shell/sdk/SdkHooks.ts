@@ -32,6 +32,10 @@ export const SdkHooks: {
   hostFileUrl: ((path: string) => string) | null;
   /** The main layer's y (lifted by the price panel), for panels placed against it. */
   mainLayerY: (() => number) | null;
+  /** Whether the main layer's children take touches. */
+  setMainTouchable: ((on: boolean) => void) | null;
+  /** The one listener of taps anywhere on the stage (null: none). */
+  setStageTap: ((listener: (() => void) | null) => void) | null;
 } = {
   setAdLayerVisible: null,
   setDefaultFontFamily: null,
@@ -39,4 +43,6 @@ export const SdkHooks: {
   musicBaseUrl: null,
   hostFileUrl: null,
   mainLayerY: null,
+  setMainTouchable: null,
+  setStageTap: null,
 };
