@@ -25,6 +25,8 @@ const BUY = 1;
 const SELL = 2;
 let game: GameSession;
 const shots: { title: string; png: Buffer }[] = [];
+/** Theft notices put away so far: the thief rolls every 30 s of play and may take a soap meanwhile. */
+let thefts = 0;
 
 /** A game past the tutorial with gold and two soaps on the shelf, as the game saves it. */
 function savedGame(): string {
@@ -87,6 +89,7 @@ async function dismissPopUp(): Promise<boolean> {
   for (const [skin, button] of POP_UPS) {
     if ((await game.part(button, skin))?.visible) {
       await shoot(`${skin} put away`);
+      if (skin === "ThiefSkin") thefts++;
       await tapPart(button, skin, POP_IN);
       await pause(POP_IN);
       return true;
@@ -260,12 +263,14 @@ describe("deals played by taps", () => {
     "a %s customer's deal to success moves the gold and the shelf its way",
     async (name, purpose, goldSign, shelfChange) => {
       const before = await game.model();
+      const theftsBefore = thefts;
       await callCustomer(purpose);
       await shoot(`a ${name} customer's request`);
       await playToSuccess();
       const after = await game.model();
       expect(Math.sign(after.gold - before.gold)).toBe(goldSign);
-      expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! + shelfChange);
+      const stolen = thefts - theftsBefore;
+      expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! + shelfChange - stolen);
     },
     DEAL_LIMIT_MS,
   );
@@ -274,6 +279,7 @@ describe("deals played by taps", () => {
     "a buying customer's deal to failure leaves the gold and puts the item back in its own cell, also in the save",
     async () => {
       const before = await game.model();
+      const theftsBefore = thefts;
       const savedBefore = await savedUpTo(before.gold);
       expect(savedBefore.soapCells.length).toBeGreaterThan(0);
       await callCustomer(BUY);
@@ -283,9 +289,12 @@ describe("deals played by taps", () => {
       await shoot("after the failed deal");
       const after = await game.model();
       expect(after.gold).toBe(atCashier.gold);
-      expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]);
+      const stolen = thefts - theftsBefore;
+      expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! - stolen);
       const savedAfter = await savedUpTo(after.gold);
-      expect(savedAfter.soapCells).toEqual(savedBefore.soapCells);
+      // The deal's soap is back in its own cell; a soap the thief took meanwhile leaves its cell empty.
+      expect(savedAfter.soapCells.length).toBe(savedBefore.soapCells.length - stolen);
+      for (const cell of savedAfter.soapCells) expect(savedBefore.soapCells).toContain(cell);
     },
     DEAL_LIMIT_MS,
   );
