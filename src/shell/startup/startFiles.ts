@@ -1,9 +1,10 @@
 /**
  * The files the start-up sequence will ask for, known before it asks: the resource list and the
- * theme of this build (bundled copies, so no request waits for another to name it), every skin
- * the theme names, the "loading" and "preload" groups, the scene-transition effects, the game
- * font and the tables. `prefetchStartFiles` asks for them all at once into the resource
- * manager's cache; the steps then take them from there in their own order.
+ * theme (copies bundled from the same committed files the build lays out beside the bundle, so
+ * no request waits for another to name it), every skin the theme names, the "loading" and
+ * "preload" groups, the scene-transition effects, the game font and the tables.
+ * `prefetchStartFiles` asks for them all at once into the resource manager's cache; the steps
+ * then take them from there in their own order.
  *
  * On a build with a host, files inside the sub-packages ("pack0" to "pack2") after the groups
  * wait until the sub-packages have loaded, as the sequence itself does.
@@ -18,9 +19,9 @@ import { GameInfoUtil } from "../GameInfoUtil";
 import { type ResList, ResManager, type ResType } from "../res/ResManager";
 import type { FontLoader } from "../sdk/SdkHooks";
 import { MyStringUtil } from "../utils/MyStringUtil";
-
 import { RES_LIST_URL, RES_ROOT, START_GROUPS, THEME_URL, TRANSITION_EFFECTS } from "./startNames";
 
+/** The loading screen's skin (`LoadingUI.SKIN`; that module needs the display engine). */
 const LOADING_SKIN = "LoadingSkin";
 
 export type StartFile =
