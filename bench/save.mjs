@@ -45,7 +45,8 @@ const pick = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted
 const ms = (n) => n.toFixed(3).padStart(7);
 
 const cases = [];
-for (const lockers of [1, 8]) for (const change of ["payment", "oneLocker", "everyLocker"]) cases.push({ lockers, change });
+for (const lockers of [1, 8])
+  for (const change of ["payment", "oneLocker", "everyLocker"]) cases.push({ lockers, change });
 const label = {
   payment: "a payment (no locker changed)",
   oneLocker: "one locker changed",
@@ -55,7 +56,9 @@ const label = {
 for (const rate of [1, 4]) {
   const { page, errors } = await isolatedPage(rate);
   const isolated = await page.evaluate(() => globalThis.__bench.isolated());
-  console.log(`\nsave cost, ${rate}x CPU throttling, ${RUNS} runs of ${SAVES} saves${isolated ? "" : " (page not isolated: timer coarse)"}`);
+  console.log(
+    `\nsave cost, ${rate}x CPU throttling, ${RUNS} runs of ${SAVES} saves${isolated ? "" : " (page not isolated: timer coarse)"}`,
+  );
   console.log("                                                          page storage        memory store");
   console.log("  lockers  change                            stored text    p50 ms   p95 ms     p50 ms   p95 ms");
   for (const { lockers, change } of cases) {
@@ -64,12 +67,10 @@ for (const rate of [1, 4]) {
     for (const storage of ["page", "memory"]) {
       const spans = [];
       for (let r = 0; r < RUNS; r++) {
-        const result = await page.evaluate(([l, c, n, s]) => globalThis.__bench.run(l, c, n, s), [
-          lockers,
-          change,
-          SAVES,
-          storage,
-        ]);
+        const result = await page.evaluate(
+          ([l, c, n, s]) => globalThis.__bench.run(l, c, n, s),
+          [lockers, change, SAVES, storage],
+        );
         spans.push(...result.spans.slice(WARM));
         chars = result.chars;
       }

@@ -2,17 +2,18 @@
 // cell open and holding an item, saved again and again through `saveGameData(true)` with the
 // server-time reply answered at once, so each span is one whole save as a payment makes it:
 // every controller's member, the record's text and the write to storage.
-import { ItemConfig } from "../../src/model/tables/ItemConfig";
+
+import type { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
 import { GameController } from "../../src/model/rules/GameController";
 import { MyGuideController } from "../../src/model/rules/MyGuideController";
 import { PropertyType } from "../../src/model/rules/PropertyType";
 import { ConfigController } from "../../src/model/tables/ConfigController";
 import { ConfigKeys } from "../../src/model/tables/ConfigKeys";
+import { ItemConfig } from "../../src/model/tables/ItemConfig";
 import { TableStore } from "../../src/model/tables/TableStore";
 import { LocalStore, MemoryStore } from "../../src/shell/storage/LocalStore";
 import { installManualTimer } from "../../src/shell/TimerTool";
-import type { ItemVo } from "../../src/model/records/ItemVo";
 
 type Change = "payment" | "oneLocker" | "everyLocker";
 
