@@ -2,7 +2,8 @@
 // (every controller's member, the record's text, the write to the page's storage) of a game with
 // 1 and with 8 full lockers, after a payment (which forces a save and changes no locker), after a
 // change in one locker and after a change in every locker. The page is cross-origin isolated so
-// performance.now() is fine-grained. Prints p50 / p95 per save over five runs together, writing to
+// performance.now() is fine-grained. Prints p50 / p95 / mean per save over five runs together (the
+// throttling pauses the page in slices, so short spans show it in the mean more than the p50), writing to
 // the page's local storage and, to show what the text alone costs, to a store in memory.
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
@@ -59,8 +60,12 @@ for (const rate of [1, 4]) {
   console.log(
     `\nsave cost, ${rate}x CPU throttling, ${RUNS} runs of ${SAVES} saves${isolated ? "" : " (page not isolated: timer coarse)"}`,
   );
-  console.log("                                                          page storage        memory store");
-  console.log("  lockers  change                            stored text    p50 ms   p95 ms     p50 ms   p95 ms");
+  console.log(
+    "                                                           page storage (ms)              memory store (ms)",
+  );
+  console.log(
+    "  lockers  change                            stored text      p50      p95     mean        p50      p95     mean",
+  );
   for (const { lockers, change } of cases) {
     const figures = [];
     let chars = 0;
@@ -75,10 +80,23 @@ for (const rate of [1, 4]) {
         chars = result.chars;
       }
       spans.sort((a, b) => a - b);
-      figures.push(`${ms(pick(spans, 0.5))}  ${ms(pick(spans, 0.95))}`);
+      const mean = spans.reduce((sum, x) => sum + x, 0) / spans.length;
+      figures.push(`${ms(pick(spans, 0.5))}  ${ms(pick(spans, 0.95))}  ${ms(mean)}`);
     }
     console.log(
       `  ${String(lockers).padStart(7)}  ${label[change].padEnd(32)}  ${`${(chars / 1024).toFixed(1)} KB`.padStart(11)}  ${figures.join("    ")}`,
+    );
+  }
+  for (const lockers of [1, 8]) {
+    const spans = [];
+    for (let r = 0; r < RUNS; r++) {
+      const result = await page.evaluate(([l, n]) => globalThis.__bench.storageOnly(l, n), [lockers, SAVES]);
+      spans.push(...result.spans.slice(WARM));
+    }
+    spans.sort((a, b) => a - b);
+    const mean = spans.reduce((sum, x) => sum + x, 0) / spans.length;
+    console.log(
+      `  ${String(lockers).padStart(7)}  ${"the page storage's write alone".padEnd(32)}  ${"".padStart(11)}  ${ms(pick(spans, 0.5))}  ${ms(pick(spans, 0.95))}  ${ms(mean)}`,
     );
   }
   if (errors.length > 0) throw new Error(`bench page failed: ${errors.join("; ")}`);

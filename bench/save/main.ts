@@ -22,6 +22,8 @@ interface Run {
   spans: number[];
   /** Length of the stored text. */
   chars: number;
+  /** The stored text (only for a single save). */
+  text: string;
 }
 
 let loaded = false;
@@ -84,8 +86,23 @@ async function run(lockers: number, change: Change, saves: number, storage: "pag
     }
     spans.push(performance.now() - start);
   }
-  const chars = (LocalStore.read("pellory") as { text?: string }).text?.length ?? 0;
-  return { spans, chars };
+  const text = (LocalStore.read("pellory") as { text?: string }).text ?? "";
+  return { spans, chars: text.length, text: saves === 1 ? text : "" };
 }
 
-(globalThis as unknown as { __bench: unknown }).__bench = { run, isolated: () => crossOriginIsolated };
+/** The write alone: the page's storage taking the record's text of a save of that game, `saves` times. */
+async function storageOnly(lockers: number, saves: number): Promise<Run> {
+  const text = (await run(lockers, "payment", 1, "memory")).text;
+  localStorage.clear();
+  const spans: number[] = [];
+  for (let n = 0; n < saves; n++) {
+    // Two texts in turn, so no write finds its value already there.
+    const value = n % 2 === 0 ? text : `${text} `;
+    const start = performance.now();
+    localStorage.setItem("pellory", value);
+    spans.push(performance.now() - start);
+  }
+  return { spans, chars: text.length, text: "" };
+}
+
+(globalThis as unknown as { __bench: unknown }).__bench = { run, storageOnly, isolated: () => crossOriginIsolated };
