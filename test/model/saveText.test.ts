@@ -16,6 +16,7 @@ import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
 import { PropertyType } from "../../src/model/rules/PropertyType";
 import { SaveData } from "../../src/model/rules/SaveData";
 import { ShopController } from "../../src/model/rules/ShopController";
+import { recordText } from "../../src/model/rules/saveRecord";
 import { ThiefController } from "../../src/model/rules/ThiefController";
 import { ItemConfig } from "../../src/model/tables/ItemConfig";
 import { GameRandom } from "../../src/shell/GameRandom";
@@ -109,6 +110,7 @@ beforeEach(() => {
 
 afterEach(() => {
   GameRandom.reset();
+  SaveData.quoted.clear();
   vi.restoreAllMocks();
 });
 
@@ -338,5 +340,30 @@ describe("what a save writes again", () => {
     cells.mockClear();
     expectSavedPlain();
     expect(cells).not.toHaveBeenCalled();
+  });
+});
+
+describe("the record's text put together member by member", () => {
+  const proto = JSON.parse('{"__proto__":{"a":1}}') as Record<string, unknown>;
+  it.each<[string, Record<string, unknown>]>([
+    ["members JSON leaves out", { a: 1, gone: undefined, fun: () => 1, b: [undefined, () => 2] }],
+    ["numeric keys first, in JSON's order", { z: 1, 10: "ten", 2: "two", bag: '{"q":"\\"}' }],
+    ["an own __proto__ member", proto],
+    [
+      "nested texts and other scripts",
+      { bag: JSON.stringify({ t: JSON.stringify({ s: "王\u2028\n" }) }), n: Number.NaN },
+    ],
+  ])("is JSON's own text: %s", (_name, record) => {
+    SaveData.quoted.set("bag", { text: "not this member", quoted: '"stale"' });
+    expect(recordText(record)).toBe(JSON.stringify(record));
+  });
+
+  it("takes a member's quoted form only while the member holds that very text", () => {
+    const record = { a: 1, bag: '{"x":1}' };
+    // A form no escaping would give, to see that it is taken.
+    SaveData.quoted.set("bag", { text: '{"x":1}', quoted: '"given"' });
+    expect(recordText(record)).toBe('{"a":1,"bag":"given"}');
+    record.bag = '{"x":2}';
+    expect(recordText(record)).toBe(JSON.stringify(record));
   });
 });

@@ -185,7 +185,7 @@ export class BagVo extends BaseVo {
 
   /**
    * Every value the save text is made of, slot by slot: the shop id, each slot's key, id and lock
-   * state and the six saved fields of the item it is saved with. Null when a value is an object
+   * state and the saved fields of the item it is saved with (`pushSaveValues`). Null when a value is an object
    * (only a damaged record puts one there), since an object can change inside without the key.
    */
   #contentKey(): unknown[] | null {
