@@ -5,6 +5,7 @@ import { BagGirdVo } from "./BagGirdVo";
 import { BaseVo } from "./BaseVo";
 import { cellNumber } from "./cellNumber";
 import type { ItemVo } from "./ItemVo";
+import { EscapedText, sameValues } from "./savedText";
 
 /** One shop's locker. Every walk over the slots goes in ascending slot id. */
 export class BagVo extends BaseVo {
@@ -16,6 +17,15 @@ export class BagVo extends BaseVo {
    * stays theirs: nothing else is put there, and a save writes the item back in it.
    */
   #lent = new Map<number, ItemVo>();
+
+  /**
+   * The last save text and everything it was written from (`#contentKey`). Lockers change far
+   * less often than the game saves, so most saves reuse the text; the key is checked each time
+   * instead of trusting every writer of a slot or an item field to say so.
+   */
+  #savedText: string | null = null;
+  #savedKey: unknown[] = [];
+  #escaped = new EscapedText();
 
   /** Fills a new locker of the shop: one slot per locker-table row, in table order. */
   initBagVo(shopId: number): void {
@@ -160,6 +170,40 @@ export class BagVo extends BaseVo {
   // ---- saved form ----
 
   getSaveStr(): string {
+    const key = this.#contentKey();
+    if (key !== null && this.#savedText !== null && sameValues(key, this.#savedKey)) return this.#savedText;
+    const text = this.#writeSaveStr();
+    this.#savedText = key === null ? null : text;
+    this.#savedKey = key ?? [];
+    return text;
+  }
+
+  /** The save text escaped `depth` times over, as it stands inside the texts that hold it. */
+  getSaveStrAt(depth: number): string {
+    return this.#escaped.at(this.getSaveStr(), depth);
+  }
+
+  /**
+   * Every value the save text is made of, slot by slot: the shop id, each slot's key, id and lock
+   * state and the saved fields of the item it is saved with (`pushSaveValues`). Null when a value is an object
+   * (only a damaged record puts one there), since an object can change inside without the key.
+   */
+  #contentKey(): unknown[] | null {
+    const key: unknown[] = [this.shopId];
+    for (const [slot, g] of this.gridDic) {
+      // Map order and keys count too: they decide which of two cells naming one id is written.
+      key.push(slot, g.id, g.type);
+      const item = g.itemVo ?? this.#lent.get(g.id) ?? null;
+      if (item) {
+        key.push(1);
+        item.pushSaveValues(key);
+      } else key.push(0);
+    }
+    for (const v of key) if (typeof v === "object" && v !== null) return null;
+    return key;
+  }
+
+  #writeSaveStr(): string {
     const grids: Record<string, string> = {};
     for (const g of this.getGridVos()) grids[String(g.id)] = g.getSaveStr(g.itemVo ?? this.#lent.get(g.id) ?? null);
     return JSON.stringify({ shopId: this.shopId, gridDic: grids });

@@ -56,6 +56,11 @@ export class ItemVo extends BaseVo {
     };
   }
 
+  /** The values of the saved form in its order, which a kept locker text is checked against. */
+  pushSaveValues(out: unknown[]): void {
+    out.push(this.id, this.price, this.price_auction, this.sell_price_auction, this.level, this.buyPrice);
+  }
+
   toSaveStr(): string {
     return JSON.stringify(this.toSaveObj());
   }

@@ -12,6 +12,7 @@ import { BagVo } from "../records/BagVo";
 import type { CostItemsVo } from "../records/CostItemsVo";
 import { cellNumber } from "../records/cellNumber";
 import type { ItemVo } from "../records/ItemVo";
+import { escapeText } from "../records/savedText";
 import { MainConfig } from "../tables/MainConfig";
 import { BagManager } from "./BagManager";
 import { GameController } from "./GameController";
@@ -359,13 +360,36 @@ export class BagController extends Single {
   saveData(): void {
     const record = SaveData.record;
     if (!record) return;
-    const lockers: Record<string, string> = {};
-    for (const [shopId, vo] of this.bagDic) lockers[String(shopId)] = vo.getSaveStr();
+    // The object JSON would write: its keys come in JSON's order, a repeated key keeps its last locker.
+    const lockers: Record<string, BagVo> = {};
+    for (const [shopId, vo] of this.bagDic) lockers[String(shopId)] = vo;
+    const keys = Object.keys(lockers);
     this.localGameData.zuan = this.zuan;
     this.localGameData.gold = this.gold;
-    this.localGameData.bagVoDic = JSON.stringify(lockers);
-    record.bag = JSON.stringify({ zuan: this.zuan, gold: this.gold, bagVoDic: this.localGameData.bagVoDic });
+    this.localGameData.bagVoDic = BagController.lockersAt(lockers, keys, 0);
+    const { zuan, gold } = this;
+    if (typeof zuan === "number" && typeof gold === "number") {
+      // Put together from the lockers' kept texts instead of escaping them all again: the
+      // member's text, and its quoted form for the record's text (`SaveData.quoted`).
+      const bagAt = (depth: number) =>
+        escapeText(`{"zuan":${JSON.stringify(zuan)},"gold":${JSON.stringify(gold)},"bagVoDic":"`, depth) +
+        BagController.lockersAt(lockers, keys, depth + 1) +
+        escapeText('"}', depth);
+      const text = bagAt(0);
+      record.bag = text;
+      SaveData.quoted.set("bag", { text, quoted: `"${bagAt(1)}"` });
+    } else {
+      record.bag = JSON.stringify({ zuan, gold, bagVoDic: this.localGameData.bagVoDic });
+    }
     record.tujianGetIds = [...this.tujianGetIds];
     record.tujianOpenIds = [...this.tujianOpenIds];
+  }
+
+  /** The text of { shop id: locker text } escaped `depth` times, from each locker's kept forms. */
+  private static lockersAt(lockers: Record<string, BagVo>, keys: string[], depth: number): string {
+    const parts = keys.map(
+      (k) => escapeText(`${JSON.stringify(k)}:"`, depth) + lockers[k]!.getSaveStrAt(depth + 1) + escapeText('"', depth),
+    );
+    return `{${parts.join(",")}}`;
   }
 }

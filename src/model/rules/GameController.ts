@@ -32,7 +32,7 @@ import { SaveData } from "./SaveData";
 import { type HttpGet, serverTimeGet } from "./ServerTimeHttp";
 import { ShopController } from "./ShopController";
 import { SkillController } from "./SkillController";
-import { isPlainObject, type SaveRecord } from "./saveRecord";
+import { isPlainObject, recordText, type SaveRecord } from "./saveRecord";
 import { ThiefController } from "./ThiefController";
 
 /** A controller that keeps state between runs. */
@@ -416,7 +416,7 @@ export class GameController {
     if (GameController.build.isBytes) record.isAddDesk = GameController.isAddDesk ? 1 : 0;
     let text: string;
     try {
-      text = JSON.stringify(record);
+      text = recordText(record);
     } catch (error) {
       console.error("[GameController] the save record could not be written as JSON; the stored game is kept:", error);
       return;

@@ -11,4 +11,9 @@ export const SaveData = {
   text: null as string | null,
   /** What the load replaced with fresh state (a member cut, of the wrong type, dropped entries). */
   damage: [] as string[],
+  /**
+   * Text members whose owner also gave their quoted form, so the record's text takes it instead
+   * of escaping the member again; used only while the member still holds that very text.
+   */
+  quoted: new Map<string, { text: string; quoted: string }>(),
 };

@@ -92,3 +92,25 @@ export function readNumberList(value: unknown, owner: string, member: string): n
   }
   return out;
 }
+
+/**
+ * The record's JSON text exactly as `JSON.stringify` writes it, put together member by member so
+ * that a text member whose owner gave its quoted form (`SaveData.quoted`) is not escaped again:
+ * the locker member is most of the record and nests its texts deep, so escaping it costs most.
+ */
+export function recordText(record: SaveRecord): string {
+  if (typeof record.toJSON === "function") return JSON.stringify(record);
+  const parts: string[] = [];
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    const kept = SaveData.quoted.get(key);
+    if (typeof value === "string" && kept !== undefined && kept.text === value) {
+      parts.push(`${JSON.stringify(key)}:${kept.quoted}`);
+      continue;
+    }
+    // Written in place, so a member JSON leaves out (undefined, a function) is left out here too.
+    const member = JSON.stringify({ [key]: value });
+    if (member !== "{}") parts.push(member.slice(1, -1));
+  }
+  return `{${parts.join(",")}}`;
+}

@@ -71,6 +71,9 @@ export class ItemGetTipUI extends ShowPanelUI {
     super.childrenCreated();
     // The stamp grows and shrinks about its centre.
     this.resultIcon.pivot.set(100, 100);
+    // Every picture takes the taps over it (the stage catches taps everywhere), so the backdrop
+    // never hears a tap on the box: the box listens too, and a tap anywhere on the panel closes it.
+    if (this.showGr) this.showGr.eventMode = "static";
   }
 
   get customerVo(): CustomerVo | null {
@@ -90,6 +93,7 @@ export class ItemGetTipUI extends ShowPanelUI {
     super.showFun();
     this.shareBtn.on(UIButton.TAP, this.onShare, this);
     this.bgRect.on("pointertap", this.onPanelTap, this);
+    this.showGr?.on("pointertap", this.onPanelTap, this);
     this.updateViews();
     DragonBonesController.getMy().playEffect("touxian", 0, 0, this.effGr, 0);
     SoundConfig.getMy().playEffSound(SoundConfig.ID_14);
@@ -148,7 +152,9 @@ export class ItemGetTipUI extends ShowPanelUI {
     this.redPoint.visible = !BagController.getMy().isTujianOpen(item.id);
   }
 
-  private onPanelTap(_event: FederatedPointerEvent): void {
+  private onPanelTap(event: FederatedPointerEvent): void {
+    // The share's tap rises through the box; it shares and leaves the result open.
+    for (let c = event.target as Container | null; c; c = c.parent) if (c === this.shareBtn) return;
     this.hide();
   }
 
@@ -167,6 +173,7 @@ export class ItemGetTipUI extends ShowPanelUI {
   override hideFun(): void {
     this.shareBtn.off(UIButton.TAP, this.onShare, this);
     this.bgRect.off("pointertap", this.onPanelTap, this);
+    this.showGr?.off("pointertap", this.onPanelTap, this);
     this.effGr.removeChildren();
     const vo = this._customerVo;
     this._customerVo = null;

@@ -11,6 +11,7 @@ import { Single } from "../../model/rules/Single";
 import { TweenController } from "../../shell/effects/TweenController";
 import { TweenDriver } from "../../shell/effects/TweenDriver";
 import { GameDispather } from "../../shell/GameDispather";
+import { GameInfoUtil } from "../../shell/GameInfoUtil";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
 import type { ManualEngineClock } from "../../shell/TimerTool";
 import { tapAt } from "../../shell/ui/kitTestStage";
@@ -145,6 +146,22 @@ describe("the deal result", () => {
     step(3000);
     expect(ui.visible).toBe(false);
     expect(settle).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes on a tap on its box as on the backdrop, but a tap on the share shares and leaves it open", () => {
+    const share = vi.spyOn(GameInfoUtil.getSdk(), "shareRecord");
+    const { ui, settle } = open(CustomerVo.target_sell);
+    step(1200);
+    // The share shows on ByteDance builds only; shown here to tap it.
+    ui.shareBtn.visible = true;
+    tapAt(app, ...centre(ui.shareBtn));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(settle).not.toHaveBeenCalled();
+    // Over the price lines, inside the box.
+    tapAt(app, 320, 640);
+    expect(settle).toHaveBeenCalledTimes(1);
+    step(400);
+    expect(ui.visible).toBe(false);
   });
 
   it("closes by itself 3000 ms after it began to show, settling the deal", () => {
