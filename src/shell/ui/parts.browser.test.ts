@@ -1,16 +1,16 @@
 import { Assets, Container, type Text, type TextStyle, Texture } from "pixi.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ResManager } from "../res/ResManager";
+import { makeTestApp } from "./kitTestStage";
 import { parseSkin } from "./skin";
 import { Theme } from "./Theme";
 import { UIComponent } from "./UIComponent";
-import { UIHooks } from "./UIHooks";
 import { UIGroup } from "./UIGroup";
+import { UIHooks } from "./UIHooks";
 import { UIImage } from "./UIImage";
 import { UILabel } from "./UILabel";
 import { type ListItemRenderer, UIList } from "./UIList";
 import { UIProgressBar } from "./UIProgressBar";
-import { makeTestApp } from "./kitTestStage";
 
 class Cell extends Container implements ListItemRenderer {
   data: unknown = null;
@@ -131,7 +131,14 @@ describe("label layout", () => {
       ["text", (l) => (l.text = "一二三四五六")],
       ["size", (l) => (l.size = 40)],
       ["markup", (l) => (l.htmlText = "一<font size='40'>二三</font>")],
-      ["wrapping width", (l) => ((l.text = "一二三四五六七八九十"), (l.wordWrap = true), (l.width = 60))],
+      [
+        "wrapping width",
+        (l) => {
+          l.text = "一二三四五六七八九十";
+          l.wordWrap = true;
+          l.width = 60;
+        },
+      ],
     ];
     for (const [what, change] of cases) {
       const label = new UILabel("一");
