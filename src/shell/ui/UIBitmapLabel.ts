@@ -127,6 +127,11 @@ export class UIBitmapLabel extends UIBox {
 
   /** Aligns the text inside the label's width and height (when it has them). */
   private place(): void {
+    // Left and top need no measuring: a changing counter then costs only its glyphs.
+    if (this._align === "left" && this._verticalAlign === "top") {
+      this.display.position.set(0, 0);
+      return;
+    }
     const shown = this.display.visible;
     const freeW = shown && this.hasWidth ? this.width - this.display.width : 0;
     this.display.x = this._align === "center" ? freeW / 2 : this._align === "right" ? freeW : 0;
