@@ -66,7 +66,7 @@ async function counters(kind: "canvas" | "bitmap", n: number, frames: number, ch
   for (const l of labels) app.stage.addChild(l);
   const times = await timed(app, frames, (f) => {
     if (!changing) return;
-    for (let i = 0; i < n; i++) labels[i]!.text = String(1000 + (f * 7919 + i * 104729) % 9_000_000);
+    for (let i = 0; i < n; i++) labels[i]!.text = String(1000 + ((f * 7919 + i * 104729) % 9_000_000));
   });
   return { crossOriginIsolated, times };
 }
