@@ -7,6 +7,7 @@ import { writeAuctionArt } from "./auctionArt.mjs";
 import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
+import { writeNumberFonts } from "./numberFonts.mjs";
 import { panelArt } from "./panelArt.mjs";
 import {
   cashier,
@@ -334,7 +335,7 @@ function writeFonts() {
     writeFileSync(join(dir, `${face}.png`), png);
     writeFileSync(join(dir, `${face}.fnt`), fnt);
   }
-  return fonts.length;
+  return fonts.length + writeNumberFonts(ROOT);
 }
 
 export async function main() {

@@ -20,6 +20,7 @@ import { DragonBonesController } from "../../shell/DragonBonesController";
 import { EffectLoops } from "../../shell/effects/EffectLoops";
 import { GuideController } from "../../shell/guide/GuideController";
 import { TimerTool } from "../../shell/TimerTool";
+import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
@@ -51,11 +52,11 @@ export interface DealScreen extends Container {
   priceGr: UIGroup;
   priceShinePic: UIImage;
   priceGuideTip: UIImage;
-  priceLb: UILabel;
+  priceLb: UIBitmapLabel;
   priceLb1: UILabel;
   myPriceGr: UIGroup;
   myPriceShinePic: UIImage;
-  myPriceLb: UILabel;
+  myPriceLb: UIBitmapLabel;
   updateLookPriceGr(hideAll?: unknown): void;
 }
 

@@ -21,6 +21,7 @@ import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { GameSceneController } from "../../shell/stage/GameSceneController";
 import { TimerTool } from "../../shell/TimerTool";
 import { TipPort } from "../../shell/tips/TipPort";
+import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UIImage } from "../../shell/ui/UIImage";
@@ -55,8 +56,8 @@ const LEAVE_SKIP_TYPE = 1;
 
 export class ExchangeDealUI extends BaseSlideOutPanel {
   declare typeLb: UILabel;
-  declare vivoInputLb: UILabel;
-  declare tipInputLb: UILabel;
+  declare vivoInputLb: UIBitmapLabel;
+  declare tipInputLb: UIBitmapLabel;
   declare inputBg: UIImage;
   declare priceTipLb: UILabel;
   declare keyBoardTip: UILabel;

@@ -23,6 +23,7 @@ import { GameInfoUtil } from "../../shell/GameInfoUtil";
 import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { TimerTool } from "../../shell/TimerTool";
 import { TipPort } from "../../shell/tips/TipPort";
+import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UIImage } from "../../shell/ui/UIImage";
@@ -55,8 +56,8 @@ export class FunBtnUI extends BaseUI {
   declare upBtn: UIButton;
   declare downBtn: UIButton;
   declare inviteBtn: UIButton;
-  declare timeLb0: UILabel;
-  declare timeLb1: UILabel;
+  declare timeLb0: UIBitmapLabel;
+  declare timeLb1: UIBitmapLabel;
   declare auctionPic: UIImage;
   declare tujianRedGr: UIGroup;
   declare tujianRedLb: UILabel;

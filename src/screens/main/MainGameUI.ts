@@ -127,11 +127,11 @@ export class MainGameUI extends BaseUI {
   declare priceGr: UIGroup;
   declare priceShinePic: UIImage;
   declare priceGuideTip: UIImage;
-  declare priceLb: UILabel;
+  declare priceLb: UIBitmapLabel;
   declare priceLb1: UILabel;
   declare myPriceGr: UIGroup;
   declare myPriceShinePic: UIImage;
-  declare myPriceLb: UILabel;
+  declare myPriceLb: UIBitmapLabel;
   declare lookPriceGr: UIGroup;
   declare lookPriceLb: UILabel;
   // sub-panels

@@ -10,6 +10,7 @@ import { BaseUI } from "../../shell/BaseUI";
 import type { CallObj } from "../../shell/CallObj";
 import { DragonBonesController } from "../../shell/DragonBonesController";
 import { GameDispather, type GameEvent } from "../../shell/GameDispather";
+import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
@@ -37,7 +38,7 @@ export class HireItem extends BaseUI implements StaffSeat {
   declare bgPic: UIImage;
   declare roleGr: UIGroup;
   declare tipLb: UILabel;
-  declare timeLb: UILabel;
+  declare timeLb: UIBitmapLabel;
   declare dialog: SeatBubble;
 
   _type = 1;

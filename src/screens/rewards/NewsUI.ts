@@ -11,6 +11,7 @@ import { MainConfig } from "../../model/tables/MainConfig";
 import { EffectController } from "../../shell/effects/EffectController";
 import { GameDispather } from "../../shell/GameDispather";
 import { TimerTool } from "../../shell/TimerTool";
+import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UILabel } from "../../shell/ui/UILabel";
@@ -20,6 +21,11 @@ import { secondsText } from "./countdownText";
 import { NewsItem } from "./NewsItem";
 import { VIDEO } from "./videoPlacements";
 
+/** The news board's line of how long the current news lasts. */
+export function newsTimeText(seconds: number): string {
+  return `持续时间：${secondsText(seconds)}`;
+}
+
 /** The diamond price of a refresh or a recovery in place of a video. */
 export function zuanPrice(): number {
   return cellNumber(MainConfig.getMy().getValue(MainConfig.GLOBAL_19));
@@ -28,7 +34,7 @@ export function zuanPrice(): number {
 export class NewsUI extends ShowPanelUI {
   static readonly ROW_DIS = 90;
   declare listGr: UIGroup;
-  declare infoLb: UILabel;
+  declare infoLb: UIBitmapLabel;
   declare zuanLb: UILabel;
   declare refreshBtn: UIButton;
   declare refreshBtn1: UIButton;
@@ -92,7 +98,7 @@ export class NewsUI extends ShowPanelUI {
       news.checkNews();
       t = news.leftTime;
     }
-    this.infoLb.text = `持续时间：${secondsText(t)}`;
+    this.infoLb.text = newsTimeText(t);
   }
 
   onVideoRefresh(): void {

@@ -70,6 +70,9 @@ export function applyProps(part: Container, props: Props): void {
     if ("font" in props) part.font = strProp(props.font, "");
     if ("size" in props) part.size = numProp(props.size, 0);
     if ("align" in props) part.align = strProp(props.align, "left") as "left" | "center" | "right";
+    if ("verticalAlign" in props)
+      part.verticalAlign = strProp(props.verticalAlign, "top") as "top" | "middle" | "bottom";
+    if ("color" in props) part.color = colorProp(props.color, 0xffffff);
     if ("text" in props) part.text = strProp(props.text, "");
   } else if (part instanceof UIButton) {
     const look: Props = {};

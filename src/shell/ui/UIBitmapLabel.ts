@@ -2,7 +2,9 @@
  * A label in a bitmap font made by the art pipeline: for numbers that change every frame (the
  * rolling counters, the theft meter), where a canvas text would redraw its texture each time.
  * The font is a resource name ("thief_font_fnt0"); its glyphs are drawn at the font's own size
- * unless `size` is set. Until the font has loaded, the text waits and shows once it is there.
+ * unless `size` is set (the number fonts are drawn at twice their design size, so their labels
+ * always give it). A font drawn in white takes the label's `color`. Until the font has loaded,
+ * the text waits and shows once it is there.
  */
 import { type BitmapFont, BitmapText } from "pixi.js";
 import { ResManager } from "../res/ResManager";
@@ -14,6 +16,7 @@ export class UIBitmapLabel extends UIBox {
   private _text = "";
   private _size = 0;
   private _align: "left" | "center" | "right" = "left";
+  private _verticalAlign: "top" | "middle" | "bottom" = "top";
   /** Bumped per font request so only the latest font lands. */
   private request = 0;
 
@@ -77,6 +80,22 @@ export class UIBitmapLabel extends UIBox {
     this.place();
   }
 
+  get verticalAlign(): "top" | "middle" | "bottom" {
+    return this._verticalAlign;
+  }
+  set verticalAlign(value: "top" | "middle" | "bottom") {
+    this._verticalAlign = value;
+    this.place();
+  }
+
+  /** Tint of the glyphs: the text colour of a font drawn in white. */
+  get color(): number {
+    return this.display.tint;
+  }
+  set color(value: number) {
+    this.display.tint = value;
+  }
+
   /** Whether the font is in and the text drawn with it. */
   get ready(): boolean {
     return this.display.visible;
@@ -86,9 +105,17 @@ export class UIBitmapLabel extends UIBox {
   get textWidth(): number {
     return this.display.visible ? this.display.width : 0;
   }
+  get textHeight(): number {
+    return this.display.visible ? this.display.height : 0;
+  }
 
   private useFont(font: BitmapFont): void {
-    this.display.style = { fontFamily: font.fontFamily, fontSize: this._size || font.baseMeasurementFontSize };
+    // A loaded font multiplies its glyphs by the style's fill: white keeps the font's own colours.
+    this.display.style = {
+      fontFamily: font.fontFamily,
+      fontSize: this._size || font.baseMeasurementFontSize,
+      fill: 0xffffff,
+    };
     this.display.text = this._text;
     this.display.visible = true;
     this.place();
@@ -98,13 +125,17 @@ export class UIBitmapLabel extends UIBox {
     this.place();
   }
 
-  /** Aligns the text inside the label's width (when it has one). */
+  /** Aligns the text inside the label's width and height (when it has them). */
   private place(): void {
-    if (!this.display.visible || !this.hasWidth) {
-      this.display.x = 0;
+    // Left and top need no measuring: a changing counter then costs only its glyphs.
+    if (this._align === "left" && this._verticalAlign === "top") {
+      this.display.position.set(0, 0);
       return;
     }
-    const free = this.width - this.display.width;
-    this.display.x = this._align === "center" ? free / 2 : this._align === "right" ? free : 0;
+    const shown = this.display.visible;
+    const freeW = shown && this.hasWidth ? this.width - this.display.width : 0;
+    this.display.x = this._align === "center" ? freeW / 2 : this._align === "right" ? freeW : 0;
+    const freeH = shown && this.hasHeight ? this.height - this.display.height : 0;
+    this.display.y = this._verticalAlign === "middle" ? freeH / 2 : this._verticalAlign === "bottom" ? freeH : 0;
   }
 }

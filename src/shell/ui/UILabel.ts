@@ -3,6 +3,10 @@
  * links); wraps at the part's width when asked. A tap on a link run emits `UILabel.LINK` with
  * the link's name. Its text objects and styles are kept and reused, so a label that changes
  * every frame (a counter, a countdown) makes no new display objects.
+ *
+ * Setting a property only marks the label: it lays out once, just before the next render, however
+ * many times it was set in between. Whatever reads it sooner (its size, its children, bounds
+ * taken through it, a hit test) lays it out first, so callers always see the text they set.
  */
 import {
   CanvasTextMetrics,
@@ -56,12 +60,14 @@ export class UILabel extends UIBox {
   private markup: string | null = null;
   private contentW = 0;
   private contentH = 0;
-  private dirty = true;
+  private dirty = false;
 
   constructor(text = "") {
     super();
     this.addChild(this.content);
     this.text = text;
+    // Runs before every render of the stage holding the label; a clean label returns at once.
+    this.onRender = this.validate;
   }
 
   /** Plain text (markup is shown as it is). */
@@ -189,8 +195,6 @@ export class UILabel extends UIBox {
 
   private invalidate(): void {
     this.dirty = true;
-    // Laid out at once: parts read their size right after setting the text.
-    this.validate();
   }
 
   private styleOf(run: TextRun): TextStyle {
@@ -235,7 +239,8 @@ export class UILabel extends UIBox {
     if (href !== undefined) this.emit(UILabel.LINK, href);
   }
 
-  private validate(): void {
+  /** Lays the text out if anything changed since the last time. */
+  validate(): void {
     if (!this.dirty) return;
     this.dirty = false;
     const maxW = this._wordWrap && this.hasWidth ? this.boxW : Number.POSITIVE_INFINITY;
@@ -336,6 +341,21 @@ export class UILabel extends UIBox {
       .fill({ color: run.color ?? this._color });
   }
 }
+
+// Every walk through the label (bounds, hit tests, the render's own passes, code reading its
+// pieces) goes through `children`, so reading them lays a changed label out first. The base
+// constructor assigns the array before the label's own fields exist, hence the symbol slot.
+const CHILDREN = Symbol("children");
+Object.defineProperty(UILabel.prototype, "children", {
+  get(this: UILabel & { [CHILDREN]: Container[] }) {
+    this.validate();
+    return this[CHILDREN];
+  },
+  set(this: UILabel & { [CHILDREN]: Container[] }, value: Container[]) {
+    this[CHILDREN] = value;
+  },
+  configurable: true,
+});
 
 function toPlainRun(part: string): TextRun | null {
   if (part === "") return null;

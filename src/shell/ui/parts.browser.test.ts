@@ -1,9 +1,11 @@
-import { Assets, Container, type TextStyle, Texture } from "pixi.js";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Assets, Container, type Text, type TextStyle, Texture } from "pixi.js";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ResManager } from "../res/ResManager";
+import { makeTestApp } from "./kitTestStage";
 import { parseSkin } from "./skin";
 import { Theme } from "./Theme";
 import { UIComponent } from "./UIComponent";
+import { UIGroup } from "./UIGroup";
 import { UIHooks } from "./UIHooks";
 import { UIImage } from "./UIImage";
 import { UILabel } from "./UILabel";
@@ -90,6 +92,76 @@ describe("labels", () => {
     label.text = "8220";
     expect(label.runs[0]!.color).toBeUndefined();
     expect(label.children[0]!.children).toEqual([view]);
+  });
+});
+
+describe("label layout", () => {
+  /** Counts the label's layouts and the canvas measurements they make. */
+  function counted(label: UILabel) {
+    return vi.spyOn(label as unknown as { layout: () => void }, "layout");
+  }
+  const pieces = (label: UILabel) => label.children[0]!.children as unknown as Text[];
+
+  it("lays out once before the render, however often it was set, and not again while nothing changes", async () => {
+    const app = await makeTestApp();
+    const label = new UILabel("0");
+    app.stage.addChild(label);
+    app.render();
+    const layouts = counted(label);
+    for (let n = 1; n <= 5; n++) {
+      label.text = String(n * 1111);
+      label.textColor = n % 2 ? 0xff0000 : 0x00ff00;
+      label.size = 20 + n;
+    }
+    expect(layouts).not.toHaveBeenCalled();
+    app.render();
+    expect(layouts).toHaveBeenCalledTimes(1);
+    const view = (label as unknown as { views: Text[] }).views[0]!;
+    expect([view.text, view.style.fontSize, view.style.fill]).toEqual(["5555", 25, 0xff0000]);
+    app.render();
+    label.text = "5555";
+    label.size = 25;
+    app.render();
+    expect(layouts).toHaveBeenCalledTimes(1);
+    app.destroy(true);
+  });
+
+  it("answers a size read between frames with the size of the text just set", () => {
+    const cases: [string, (l: UILabel) => void][] = [
+      ["text", (l) => (l.text = "一二三四五六")],
+      ["size", (l) => (l.size = 40)],
+      ["markup", (l) => (l.htmlText = "一<font size='40'>二三</font>")],
+      [
+        "wrapping width",
+        (l) => {
+          l.text = "一二三四五六七八九十";
+          l.wordWrap = true;
+          l.width = 60;
+        },
+      ],
+    ];
+    for (const [what, change] of cases) {
+      const label = new UILabel("一");
+      const before = [label.textWidth, label.textHeight];
+      change(label);
+      // A label made with the changed look at once, measured before any other read.
+      const fresh = new UILabel("一");
+      change(fresh);
+      const after = [label.textWidth, label.textHeight];
+      expect(after, what).not.toEqual(before);
+      expect(after, what).toEqual([fresh.textWidth, fresh.textHeight]);
+    }
+  });
+
+  it("lays out first when its pieces or a parent's bounds are read", () => {
+    const label = new UILabel("1");
+    const group = new UIGroup();
+    group.addChild(label);
+    const narrow = group.getLocalBounds().width;
+    label.text = "1234567890";
+    expect(group.getLocalBounds().width).toBeGreaterThan(narrow * 4);
+    label.text = "7";
+    expect(pieces(label).map((t) => t.text)).toEqual(["7"]);
   });
 });
 
