@@ -1,51 +1,117 @@
-// Main-screen frame cost (`npm run bench`): in headless Chromium with 4x CPU throttling, the
-// JavaScript cost of one frame of the main shop screen of shop 1 (three customers walking to and
-// fro, a 120-icon coin shower every second) beside a bare PixiJS page drawing as many sprites and
-// texts. Each span runs from a ticker callback at the highest priority to one after the render,
-// on the running ticker, with no pixel read-back. Prints p50 and p95 of both and their ratio.
+// Main-screen frame cost (`npm run bench`): in headless Chromium, the JavaScript cost of one
+// frame of the main shop screen of shop 1 (three customers walking to and fro, the price panel
+// open, a 120-icon coin shower every second) beside a bare PixiJS page drawing as many sprites
+// and texts, at 1x and 4x CPU throttling, over several runs. Each span runs from a ticker callback
+// at the highest priority to one after the render, on the running ticker of a cross-origin
+// isolated page (fine-grained performance.now()), with no pixel read-back. Prints p50, p95 and
+// p99 of both and their ratios, the worst frame of a shower's start and draw calls per frame.
+//
+// BENCH_RUNS (5), BENCH_FRAMES (600), BENCH_RATES ("1,4"); BENCH_PROFILE=1 adds a CPU profile of
+// one game run at 4x and prints the functions with the most self time; BENCH_DRAWLIST=1 prints
+// the draw list of the game's last frame.
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { buildBenchPage, throttledPage } from "../tools/bench-page.mjs";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
 import { startServer } from "../tools/server.mjs";
+import { percentile, printProfile, range } from "./benchFigures.mjs";
 
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 240);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RATES = (process.env.BENCH_RATES ?? "1,4").split(",").map(Number);
+/** The first frames upload textures and compile shaders. */
+const WARM_FRAMES = 30;
 
-const OUT = await buildBenchPage("main-screen");
+const OUT = await buildBenchPage("main-screen", { minify: !process.env.BENCH_PROFILE });
 cpSync(resolve("resource"), resolve(OUT, "resource"), { recursive: true });
 
-const { server, url } = await startServer(OUT);
+const { server, url } = await startServer(OUT, { isolated: true });
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
 
-async function run(kind, shapes = [], texts = 0) {
+let shownDrawList = false;
+
+async function run(kind, rate, shape = null, profile = false) {
   const errors = [];
-  const page = await throttledPage(browser, url, errors);
+  const page = await throttledPage(browser, url, errors, rate);
+  const cdp = profile ? await page.context().newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   const result = await page.evaluate(
-    ([k, n, s, t]) => (k === "game" ? globalThis.__bench.game(n) : globalThis.__bench.bare(n, s, t)),
-    [kind, FRAMES, shapes, texts],
+    ([k, n, s]) => (k === "game" ? globalThis.__bench.game(n) : globalThis.__bench.bare(n, s.sizes, s.texts)),
+    [kind, FRAMES, shape],
   );
+  const profiled = cdp ? (await cdp.send("Profiler.stop")).profile : null;
+  if (kind === "game" && process.env.BENCH_DRAWLIST && !shownDrawList) {
+    shownDrawList = true;
+    console.log(
+      `  draw list of the game's last frame:\n    ${(await page.evaluate(() => globalThis.__bench.drawList())).join("\n    ")}`,
+    );
+  }
   await page.close();
   if (errors.length > 0) throw new Error(`${kind} page failed: ${errors.join("; ")}`);
-  // The first frames upload textures and compile shaders.
-  const spans = result.spans.slice(30).sort((a, b) => a - b);
-  const pick = (q) => spans[Math.min(spans.length - 1, Math.floor(spans.length * q))];
-  return { ...result, frames: spans.length, p50: pick(0.5), p95: pick(0.95) };
+  if (!result.isolated) console.warn("  (the page is not cross-origin isolated: performance.now() is coarse)");
+  const spans = result.spans.slice(WARM_FRAMES).sort((a, b) => a - b);
+  // A shower's start: the frame that calls it and the next, which first moves its icons.
+  const starts = result.showerFrames
+    .filter((f) => f >= WARM_FRAMES)
+    .flatMap((f) => [result.spans[f], result.spans[f + 1]])
+    .filter((v) => v !== undefined);
+  const draws = result.draws.slice(WARM_FRAMES);
+  return {
+    ...result,
+    p50: percentile(spans, 0.5),
+    p95: percentile(spans, 0.95),
+    p99: percentile(spans, 0.99),
+    showerStart: starts.length > 0 ? Math.max(...starts) : Number.NaN,
+    drawsMean: draws.reduce((a, b) => a + b, 0) / draws.length,
+    drawsMax: Math.max(...draws),
+    profile: profiled,
+  };
 }
 
-const game = await run("game");
-const bare = await run("bare", game.sizes, game.texts);
+const ms = (n) => n.toFixed(2);
+const summary = [];
+console.log(`main shop screen frame cost, ${FRAMES} frames a run (first ${WARM_FRAMES} left out), ${RUNS} runs a rate`);
+for (const rate of RATES) {
+  const rows = [];
+  console.log(
+    `\n${rate}x CPU throttling:   game p50 / p95 / p99 | bare p50 / p95 / p99 | ratio p50 / p95 / p99 | shower start | draws`,
+  );
+  for (let i = 0; i < RUNS; i++) {
+    const game = await run("game", rate);
+    const bare = await run("bare", rate, { sizes: game.sizes, texts: game.texts });
+    const row = {
+      game,
+      bare,
+      r50: game.p50 / bare.p50,
+      r95: game.p95 / bare.p95,
+      r99: game.p99 / bare.p99,
+    };
+    rows.push(row);
+    console.log(
+      `  run ${i + 1}: ${ms(game.p50)} / ${ms(game.p95)} / ${ms(game.p99)} ms | ${ms(bare.p50)} / ${ms(bare.p95)} / ${ms(bare.p99)} ms | ${row.r50.toFixed(2)} / ${row.r95.toFixed(2)} / ${row.r99.toFixed(2)} | ${ms(game.showerStart)} ms | ${game.drawsMean.toFixed(1)} (max ${game.drawsMax}) against ${bare.drawsMean.toFixed(1)}`,
+    );
+  }
+  const first = rows[0].game;
+  summary.push(
+    `${rate}x: game p95 ${range(rows.map((r) => r.game.p95))} ms, bare p95 ${range(rows.map((r) => r.bare.p95))} ms, ratio p50 ${range(rows.map((r) => r.r50))}, p95 ${range(rows.map((r) => r.r95))}, p99 ${range(rows.map((r) => r.r99))}; shower start worst ${range(rows.map((r) => r.game.showerStart))} ms; draws a frame ${range(rows.map((r) => r.game.drawsMean))}`,
+  );
+  if (rate === RATES[0]) {
+    summary.unshift(`scene: ${first.sprites} sprites and ${first.texts} texts on average`);
+  }
+}
+console.log("\nranges over the runs (lowest-highest):");
+for (const line of summary) console.log(`  ${line}`);
+
+if (process.env.BENCH_PROFILE) {
+  const profiled = await run("game", 4, null, true);
+  console.log("\nCPU profile of one game run at 4x, functions with the most self time:");
+  printProfile(profiled.profile, 25);
+}
+
 await browser.close();
 server.close();
-
-const ms = (n) => `${n.toFixed(2)} ms`;
-console.log(`main shop screen frame cost, 4x CPU throttling, ${FRAMES} frames (p50 / p95):`);
-console.log(
-  `  game: shop 1, 3 customers walking, a 120-icon shower each second (${game.sprites} sprites, ${game.texts} texts, ${game.frames} frames): ${ms(game.p50)} / ${ms(game.p95)}`,
-);
-console.log(
-  `  bare PixiJS, ${bare.sprites} sprites of the same drawn sizes and ${bare.texts} texts (${bare.frames} frames): ${ms(bare.p50)} / ${ms(bare.p95)}`,
-);
-console.log(
-  `  ratio game / bare: ${(game.p50 / bare.p50).toFixed(2)} (p50), ${(game.p95 / bare.p95).toFixed(2)} (p95)`,
-);
