@@ -14,6 +14,17 @@ export interface FrameRecord {
 
 type DrawFn = (...args: unknown[]) => void;
 
+/** Most phones' GPUs give 16 texture units: batches break as they would there. Call before the app starts. */
+export function phoneTextureUnits(units = 16): void {
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const getParameter = proto.getParameter;
+    proto.getParameter = function (this: WebGLRenderingContext, pname: number) {
+      const value = getParameter.call(this, pname);
+      return pname === this.MAX_TEXTURE_IMAGE_UNITS ? Math.min(units, value as number) : value;
+    };
+  }
+}
+
 /** Counts every draw call the app's GL context makes; returns the counter. */
 function countDraws(app: Application): { n: number } {
   const counter = { n: 0 };
@@ -89,9 +100,11 @@ export function drawList(app: Application): string[] {
       const step = set.instructions[i]!;
       const pad = "  ".repeat(depth);
       if (step.renderPipeId === "batch" && step.textures) {
-        const names = step.textures.textures
-          .slice(0, step.textures.count)
-          .map((t) => (t.label || t.resource?.src || "?").split("/").pop());
+        const names = step.textures.textures.slice(0, step.textures.count).map((t) => {
+          const canvas = typeof OffscreenCanvas !== "undefined" && t.resource instanceof OffscreenCanvas;
+          if (canvas || t.resource instanceof HTMLCanvasElement) return "(canvas)";
+          return (t.label || t.resource?.src || "?").split("/").pop();
+        });
         lines.push(`${pad}batch ${step.blendMode}: ${names.join(", ")}`);
       } else if (step.renderPipeId === "renderGroup" && step.instructionSet) {
         lines.push(`${pad}render group`);

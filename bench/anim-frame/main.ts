@@ -12,7 +12,9 @@ import { EffectController } from "../../src/shell/effects/EffectController";
 import { GameRandom } from "../../src/shell/GameRandom";
 import { ResManager } from "../../src/shell/res/ResManager";
 
-import { recordFrames } from "../frameSpans";
+import { phoneTextureUnits, recordFrames } from "../frameSpans";
+
+phoneTextureUnits();
 
 const CUSTOMERS = ["chengongrenshi", "jiugui", "shamate"];
 

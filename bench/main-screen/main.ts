@@ -25,7 +25,9 @@ import { ResManager } from "../../src/shell/res/ResManager";
 import { GameSceneController } from "../../src/shell/stage/GameSceneController";
 import { StageLayers } from "../../src/shell/stage/StageLayers";
 import { Theme } from "../../src/shell/ui/Theme";
-import { drawList, type FrameRecord, recordFrames } from "../frameSpans";
+import { drawList, type FrameRecord, phoneTextureUnits, recordFrames } from "../frameSpans";
+
+phoneTextureUnits();
 
 interface Run extends FrameRecord {
   sprites: number;
@@ -34,6 +36,8 @@ interface Run extends FrameRecord {
   sizes: [number, number][];
   /** Frames in which a shower started. */
   showerFrames: number[];
+  /** ms of each shower's start call by itself. */
+  showerCalls: number[];
 }
 
 async function makeApp(): Promise<Application> {
@@ -131,17 +135,20 @@ async function game(frames: number): Promise<Run> {
   openPricePanel(ui);
   // Let the figures and pictures land before timing.
   await new Promise((r) => setTimeout(r, 1500));
-  let showers = 0;
+  (globalThis as unknown as { __variant?: (app: Application) => void }).__variant?.(app);
   const showerFrames: number[] = [];
+  const showerCalls: number[] = [];
   let seen = { sprites: 0, texts: 0 };
   let counted = 0;
   const record = await recordFrames(app, frames, {
-    each: (ran, frame) => {
-      if (ran / 1000 < showers) return;
-      showers++;
+    // A shower every 60 frames (each second at 60 fps), however slow the frames come.
+    each: (_ran, frame) => {
+      if (frame % 60 !== 0) return;
       showerFrames.push(frame);
       fullShower = true;
+      const t0 = performance.now();
       EffectController.getMy().showGoldEffect("common_gold", 20, 80);
+      showerCalls.push(performance.now() - t0);
     },
     after: () => {
       const c = count(app.stage);
@@ -155,6 +162,7 @@ async function game(frames: number): Promise<Run> {
     texts: Math.round(seen.texts / counted),
     sizes: sizes(app.stage),
     showerFrames,
+    showerCalls,
   };
 }
 
@@ -199,7 +207,7 @@ async function bare(frames: number, shapes: [number, number][], texts: number): 
       }
     },
   });
-  return { ...record, sprites: shapes.length, texts, sizes: shapes, showerFrames: [] };
+  return { ...record, sprites: shapes.length, texts, sizes: shapes, showerFrames: [], showerCalls: [] };
 }
 
 (globalThis as unknown as { __bench: unknown }).__bench = {

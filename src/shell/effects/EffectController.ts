@@ -112,9 +112,11 @@ export class EffectController {
     if (!texture) console.warn(`[EffectController] no picture "${icon}" loaded; the shower flies blank icons`);
     const layer = this.showerLayer;
     // On top of the layer at every shower; a layer that counts its children as open panels
-    // must not see an empty one there.
-    if (this.layer && !this.layer.destroyed) this.layer.addChild(layer);
-    else console.warn("[EffectController] no layer given for the shower; its icons fly unseen");
+    // must not see an empty one there. Re-adding the top child would only make the stage
+    // rebuild its draw list.
+    if (this.layer && !this.layer.destroyed) {
+      if (this.layer.children.at(-1) !== layer) this.layer.addChild(layer);
+    } else console.warn("[EffectController] no layer given for the shower; its icons fly unseen");
     const n = 20 + 100 * GameRandom.random();
     for (let i = 0; i < n; i++) this.flyOne(layer, texture, endX, endY);
   }
