@@ -8,7 +8,8 @@
 //
 // BENCH_RUNS (5), BENCH_FRAMES (600), BENCH_RATES ("1,4"); BENCH_PROFILE=1 adds a CPU profile of
 // one game run at 4x and prints the functions with the most self time; BENCH_DRAWLIST=1 prints
-// the draw list of the game's last frame.
+// the draw list of the game's last frame; BENCH_WITHOUT=filters,masks adds game runs at 4x with
+// those taken off the stage, beside full ones, to show what they cost.
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";
@@ -31,7 +32,7 @@ const browser = await chromium.launch({ executablePath: ensureChromium(), args: 
 
 let shownDrawList = false;
 
-async function run(kind, rate, shape = null, profile = false) {
+async function run(kind, rate, shape = null, profile = false, without = []) {
   const errors = [];
   const page = await throttledPage(browser, url, errors, rate);
   const cdp = profile ? await page.context().newCDPSession(page) : null;
@@ -41,8 +42,8 @@ async function run(kind, rate, shape = null, profile = false) {
     await cdp.send("Profiler.start");
   }
   const result = await page.evaluate(
-    ([k, n, s]) => (k === "game" ? globalThis.__bench.game(n) : globalThis.__bench.bare(n, s.sizes, s.texts)),
-    [kind, FRAMES, shape],
+    ([k, n, s, w]) => (k === "game" ? globalThis.__bench.game(n, w) : globalThis.__bench.bare(n, s.sizes, s.texts)),
+    [kind, FRAMES, shape, without],
   );
   const profiled = cdp ? (await cdp.send("Profiler.stop")).profile : null;
   if (kind === "game" && process.env.BENCH_DRAWLIST && !shownDrawList) {
@@ -79,7 +80,7 @@ console.log(`main shop screen frame cost, ${FRAMES} frames a run (first ${WARM_F
 for (const rate of RATES) {
   const rows = [];
   console.log(
-    `\n${rate}x CPU throttling:   game p50 / p95 / p99 | bare p50 / p95 / p99 | ratio p50 / p95 / p99 | shower start | draws`,
+    `\n${rate}x CPU throttling:   game p50 / p95 / p99 | bare p50 / p95 / p99 | ratio p50 / p95 / p99 | shower start | draws a frame (16 texture units)`,
   );
   for (let i = 0; i < RUNS; i++) {
     const game = await run("game", rate);
@@ -106,6 +107,21 @@ for (const rate of RATES) {
 }
 console.log("\nranges over the runs (lowest-highest):");
 for (const line of summary) console.log(`  ${line}`);
+
+if (process.env.BENCH_WITHOUT) {
+  const without = process.env.BENCH_WITHOUT.split(",");
+  const rows = [];
+  for (let i = 0; i < RUNS; i++) {
+    const full = await run("game", 4);
+    const stripped = await run("game", 4, null, false, without);
+    rows.push({ full, stripped });
+  }
+  console.log(`\nthe game at 4x with and without ${without.join(" and ")} (p50 / p95, draws), ${RUNS} runs:`);
+  for (const { full, stripped } of rows)
+    console.log(
+      `  ${ms(full.p50)} / ${ms(full.p95)} ms, ${full.drawsMean.toFixed(0)} draws | without: ${ms(stripped.p50)} / ${ms(stripped.p95)} ms, ${stripped.drawsMean.toFixed(0)} draws`,
+    );
+}
 
 if (process.env.BENCH_PROFILE) {
   const profiled = await run("game", 4, null, true);

@@ -97,10 +97,17 @@ GameRandom.use(() => {
 
 let gameApp: Application | null = null;
 
-async function game(frames: number): Promise<Run> {
+/** Takes the filters and/or masks off the whole stage: what the scene would cost without them. */
+function strip(root: Container, without: string[]): void {
+  if (without.length === 0) return;
+  if (without.includes("filters") && root.filters && root.filters.length > 0) root.filters = [];
+  if (without.includes("masks") && root.mask) root.mask = null;
+  for (const child of root.children) strip(child, without);
+}
+
+async function game(frames: number, without: string[] = []): Promise<Run> {
   const app = await makeApp();
   gameApp = app;
-  (globalThis as unknown as { __benchApp: Application }).__benchApp = app;
   GameSceneController.init(app, { screenWidth: 640, screenHeight: 1136, followWindow: false });
   EffectController.getMy().setLayer(GameSceneController.topLayer);
   DragonBonesController.getMy().init(app.ticker);
@@ -135,7 +142,7 @@ async function game(frames: number): Promise<Run> {
   openPricePanel(ui);
   // Let the figures and pictures land before timing.
   await new Promise((r) => setTimeout(r, 1500));
-  (globalThis as unknown as { __variant?: (app: Application) => void }).__variant?.(app);
+  strip(app.stage, without);
   const showerFrames: number[] = [];
   const showerCalls: number[] = [];
   let seen = { sprites: 0, texts: 0 };
