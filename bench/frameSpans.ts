@@ -49,7 +49,29 @@ export interface FrameHooks {
   after?: (frame: number) => void;
 }
 
-/** Records `frames` frames of the running ticker. */
+/**
+ * The ticker runs once an animation frame as usual, but each frame moves the game on by 1/60 s
+ * however long the frame took: a loaded or throttled machine then draws the same scene (the same
+ * icons in flight, the same walk) as a phone at 60 fps, only more slowly.
+ */
+function stepEachAnimationFrame(app: Application, done: () => boolean): void {
+  const ticker = app.ticker;
+  ticker.stop();
+  let at = ticker.lastTime > 0 ? ticker.lastTime : performance.now();
+  const step = () => {
+    at += 1000 / 60;
+    ticker.update(at);
+    if (done()) {
+      ticker.lastTime = performance.now();
+      ticker.start();
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Records `frames` frames of the ticker, stepped 1/60 s an animation frame. */
 export function recordFrames(app: Application, frames: number, hooks: FrameHooks = {}): Promise<FrameRecord> {
   const draws = countDraws(app);
   // A profiler started on this message sees only the recorded frames.
@@ -81,6 +103,7 @@ export function recordFrames(app: Application, frames: number, hooks: FrameHooks
     app.ticker.add(mark, null, Number.MAX_SAFE_INTEGER);
     app.ticker.add(work, null, UPDATE_PRIORITY.NORMAL);
     app.ticker.add(end, null, UPDATE_PRIORITY.UTILITY - 1);
+    stepEachAnimationFrame(app, () => spans.length >= frames);
   });
 }
 

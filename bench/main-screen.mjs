@@ -6,7 +6,8 @@
 // isolated page (fine-grained performance.now()), with no pixel read-back. Prints p50, p95 and
 // p99 of both and their ratios, the worst frame of a shower's start and draw calls per frame.
 //
-// BENCH_RUNS (5), BENCH_FRAMES (600), BENCH_RATES ("1,4"); BENCH_PROFILE=1 adds a CPU profile of
+// Each animation frame moves the game on by 1/60 s, so a slow machine draws the same scene.
+// BENCH_OUT (another build folder, for two builds side by side), BENCH_RUNS (5), BENCH_FRAMES (600), BENCH_RATES ("1,4"; "none" for none); BENCH_PROFILE=1 adds a CPU profile of
 // one game run at 4x and prints the functions with the most self time; BENCH_DRAWLIST=1 prints
 // the draw list of the game's last frame; BENCH_WITHOUT=filters,masks adds game runs at 4x with
 // those taken off the stage, beside full ones, to show what they cost.
@@ -20,11 +21,17 @@ import { percentile, printProfile, range } from "./benchFigures.mjs";
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const RATES = (process.env.BENCH_RATES ?? "1,4").split(",").map(Number);
+const RATES = (process.env.BENCH_RATES ?? "1,4")
+  .split(",")
+  .map(Number)
+  .filter((r) => r > 0);
 /** The first frames upload textures and compile shaders. */
 const WARM_FRAMES = 30;
 
-const OUT = await buildBenchPage("main-screen", { minify: !process.env.BENCH_PROFILE });
+const OUT = await buildBenchPage("main-screen", {
+  minify: !process.env.BENCH_PROFILE,
+  ...(process.env.BENCH_OUT ? { out: resolve(process.env.BENCH_OUT) } : {}),
+});
 cpSync(resolve("resource"), resolve(OUT, "resource"), { recursive: true });
 
 const { server, url } = await startServer(OUT, { isolated: true });

@@ -4,9 +4,11 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import { buildDefines } from "./build-settings.mjs";
 
-/** Builds bench/<name>/index.html into bench/out/<name>; returns that folder. `minify: false` keeps names for profiles. */
-export async function buildBenchPage(name, { minify = true } = {}) {
-  const out = resolve("bench/out", name);
+/**
+ * Builds bench/<name>/index.html into bench/out/<name> (or `out`); returns that folder.
+ * `minify: false` keeps names for profiles.
+ */
+export async function buildBenchPage(name, { minify = true, out = resolve("bench/out", name) } = {}) {
   await build({
     root: resolve("bench", name),
     base: "./",
