@@ -75,6 +75,14 @@ async function run(kind, rate, shape = null, profile = false, without = []) {
     p95: percentile(spans, 0.95),
     p99: percentile(spans, 0.99),
     showerStart: starts.length > 0 ? Math.max(...starts) : Number.NaN,
+    // On a loaded machine the worst of a dozen frames is mostly noise: the median tells more.
+    showerStartP50:
+      starts.length > 0
+        ? percentile(
+            [...starts].sort((a, b) => a - b),
+            0.5,
+          )
+        : Number.NaN,
     drawsMean: draws.reduce((a, b) => a + b, 0) / draws.length,
     drawsMax: Math.max(...draws),
     profile: profiled,
@@ -87,7 +95,7 @@ console.log(`main shop screen frame cost, ${FRAMES} frames a run (first ${WARM_F
 for (const rate of RATES) {
   const rows = [];
   console.log(
-    `\n${rate}x CPU throttling:   game p50 / p95 / p99 | bare p50 / p95 / p99 | ratio p50 / p95 / p99 | shower start | draws a frame (16 texture units)`,
+    `\n${rate}x CPU throttling:   game p50 / p95 / p99 | bare p50 / p95 / p99 | ratio p50 / p95 / p99 | shower start worst (p50) | draws a frame (16 texture units)`,
   );
   for (let i = 0; i < RUNS; i++) {
     const game = await run("game", rate);
@@ -101,12 +109,12 @@ for (const rate of RATES) {
     };
     rows.push(row);
     console.log(
-      `  run ${i + 1}: ${ms(game.p50)} / ${ms(game.p95)} / ${ms(game.p99)} ms | ${ms(bare.p50)} / ${ms(bare.p95)} / ${ms(bare.p99)} ms | ${row.r50.toFixed(2)} / ${row.r95.toFixed(2)} / ${row.r99.toFixed(2)} | ${ms(game.showerStart)} ms | ${game.drawsMean.toFixed(1)} (max ${game.drawsMax}) against ${bare.drawsMean.toFixed(1)}`,
+      `  run ${i + 1}: ${ms(game.p50)} / ${ms(game.p95)} / ${ms(game.p99)} ms | ${ms(bare.p50)} / ${ms(bare.p95)} / ${ms(bare.p99)} ms | ${row.r50.toFixed(2)} / ${row.r95.toFixed(2)} / ${row.r99.toFixed(2)} | ${ms(game.showerStart)} ms (p50 ${ms(game.showerStartP50)}) | ${game.drawsMean.toFixed(1)} (max ${game.drawsMax}) against ${bare.drawsMean.toFixed(1)}`,
     );
   }
   const first = rows[0].game;
   summary.push(
-    `${rate}x: game p95 ${range(rows.map((r) => r.game.p95))} ms, bare p95 ${range(rows.map((r) => r.bare.p95))} ms, ratio p50 ${range(rows.map((r) => r.r50))}, p95 ${range(rows.map((r) => r.r95))}, p99 ${range(rows.map((r) => r.r99))}; shower start worst ${range(rows.map((r) => r.game.showerStart))} ms; draws a frame ${range(rows.map((r) => r.game.drawsMean))}`,
+    `${rate}x: game p95 ${range(rows.map((r) => r.game.p95))} ms, bare p95 ${range(rows.map((r) => r.bare.p95))} ms, ratio p50 ${range(rows.map((r) => r.r50))}, p95 ${range(rows.map((r) => r.r95))}, p99 ${range(rows.map((r) => r.r99))}; shower start worst ${range(rows.map((r) => r.game.showerStart))} ms, p50 ${range(rows.map((r) => r.game.showerStartP50))} ms; draws a frame ${range(rows.map((r) => r.game.drawsMean))}`,
   );
   if (rate === RATES[0]) {
     summary.unshift(`scene: ${first.sprites} sprites and ${first.texts} texts on average`);
