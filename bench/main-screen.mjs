@@ -43,16 +43,21 @@ async function run(kind, rate, shape = null, profile = false, without = []) {
   const errors = [];
   const page = await throttledPage(browser, url, errors, rate);
   const cdp = profile ? await page.context().newCDPSession(page) : null;
+  let profiling = null;
   if (cdp) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
+    // Only the recorded frames, not the loading before them.
+    page.on("console", (m) => {
+      if (m.text() === "bench: recording frames") profiling = cdp.send("Profiler.start");
+    });
   }
   const result = await page.evaluate(
     ([k, n, s, w]) => (k === "game" ? globalThis.__bench.game(n, w) : globalThis.__bench.bare(n, s.sizes, s.texts)),
     [kind, FRAMES, shape, without],
   );
-  const profiled = cdp ? (await cdp.send("Profiler.stop")).profile : null;
+  await profiling;
+  const profiled = profiling ? (await cdp.send("Profiler.stop")).profile : null;
   if (kind === "game" && process.env.BENCH_DRAWLIST && !shownDrawList) {
     shownDrawList = true;
     console.log(
