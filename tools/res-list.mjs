@@ -2,7 +2,8 @@
 // Pictures under a group's folders join that group; an atlas (name.json with "frames" beside
 // name.png) is one "sheet" entry whose frames load with it. A resource's name is its file name
 // without extension, so names must be unique across the listed folders. A bitmap font (name.fnt
-// with its page name.png beside it) is one "font" entry; its page loads with it.
+// with its page name.png beside it) is one "font" entry; its page loads with it. A loose picture
+// whose name is also a frame of an atlas in the same group is left out: the atlas serves it.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, extname, join, relative } from "node:path";
 
@@ -24,12 +25,13 @@ function walk(dir) {
   return out;
 }
 
-function isAtlas(jsonPath) {
+/** The atlas's frame names, or null when the JSON is no atlas. */
+function atlasFrames(jsonPath) {
   try {
     const data = JSON.parse(readFileSync(jsonPath, "utf8"));
-    return data && typeof data === "object" && "frames" in data;
+    return data && typeof data === "object" && "frames" in data ? Object.keys(data.frames) : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -41,9 +43,14 @@ export function buildResList() {
     const keys = [];
     for (const folder of group.folders) {
       const files = walk(join(ROOT, folder));
-      const atlases = new Set(
-        files.filter((f) => extname(f) === ".json" && isAtlas(f)).map((f) => f.slice(0, -".json".length)),
-      );
+      const atlases = new Set();
+      const framed = new Set();
+      for (const f of files.filter((f) => extname(f) === ".json")) {
+        const frames = atlasFrames(f);
+        if (!frames) continue;
+        atlases.add(f.slice(0, -".json".length));
+        for (const frame of frames) framed.add(frame);
+      }
       const fonts = new Set(files.filter((f) => extname(f) === ".fnt").map((f) => f.slice(0, -".fnt".length)));
       for (const file of files) {
         const ext = extname(file).toLowerCase();
@@ -51,7 +58,8 @@ export function buildResList() {
         let type;
         if (ext === ".json" && atlases.has(stem)) type = "sheet";
         else if (ext === ".fnt") type = "font";
-        else if (PICTURE.has(ext) && !atlases.has(stem) && !fonts.has(stem)) type = "image";
+        else if (PICTURE.has(ext) && !atlases.has(stem) && !fonts.has(stem) && !framed.has(basename(stem)))
+          type = "image";
         else continue;
         const name = basename(stem);
         const url = relative(ROOT, file).split("\\").join("/");

@@ -8,5 +8,5 @@ export interface LoginCheckArrival {
 }
 export declare function startServer(
   root: string,
-  options?: { port?: number; host?: string; now?: () => number; mounts?: Record<string, string> },
+  options?: { port?: number; host?: string; now?: () => number; mounts?: Record<string, string>; isolated?: boolean },
 ): Promise<{ server: Server; url: string; loginChecks: LoginCheckArrival[] }>;

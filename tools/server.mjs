@@ -115,9 +115,13 @@ class BuiltFiles {
 /**
  * Starts serving `root`; resolves with { server, url, loginChecks } (the login checks that arrived). Port 0 picks a free one. `mounts` maps
  * a path prefix ending in "/" to another folder (the music file server beside a host package),
- * or one exact path to one file.
+ * or one exact path to one file. `isolated` makes the pages cross-origin isolated (the benches'
+ * fine-grained performance.now()).
  */
-export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Date.now(), mounts = {} } = {}) {
+export function startServer(
+  root,
+  { port = 0, host = "127.0.0.1", now = () => Date.now(), mounts = {}, isolated = false } = {},
+) {
   const files = new BuiltFiles(resolve(root));
   const mounted = Object.entries(mounts).map(([prefix, target]) =>
     prefix.endsWith("/")
@@ -127,6 +131,10 @@ export function startServer(root, { port = 0, host = "127.0.0.1", now = () => Da
   const loginChecks = [];
   const server = createServer((req, res) => {
     res.setHeader("x-content-type-options", "nosniff");
+    if (isolated) {
+      res.setHeader("cross-origin-opener-policy", "same-origin");
+      res.setHeader("cross-origin-embedder-policy", "require-corp");
+    }
     if (req.method === "POST" && (req.url ?? "/").split("?")[0] === LOGIN_CHECK_PATH) {
       answerLoginCheck(req, res, loginChecks);
       return;

@@ -142,3 +142,22 @@ describe("the local game server", () => {
     expect([reply.status, reply.body]).toEqual([200, "new code"]);
   });
 });
+
+describe("a cross-origin isolated server (the frame benches)", () => {
+  it("sends the isolation headers on every reply only when asked", async () => {
+    const isolated = await startServer(join(dir, "root"), { isolated: true });
+    try {
+      const at = new URL(isolated.url);
+      for (const path of ["/", "/assets/index-abc123.js", "/GameCommon/time/get"]) {
+        const reply = await fetch(new URL(path, at));
+        expect([reply.status, reply.headers.get("cross-origin-opener-policy")]).toEqual([200, "same-origin"]);
+        expect(reply.headers.get("cross-origin-embedder-policy")).toBe("require-corp");
+      }
+    } finally {
+      await new Promise<void>((resolve) => isolated.server.close(() => resolve()));
+    }
+    const plain = await send("/");
+    expect(plain.headers["cross-origin-opener-policy"]).toBeUndefined();
+    expect(plain.headers["cross-origin-embedder-policy"]).toBeUndefined();
+  });
+});

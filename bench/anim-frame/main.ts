@@ -1,29 +1,28 @@
-// The two pages of the frame-cost bench: "game" (three walking customers and a 120-icon
-// shower on our runtime and tween clock) and "bare" (plain PixiJS sprites, as many, moved by
-// hand). Each frame is stepped by hand and timed from the clock step to a finished render.
+// The pages of the frame-cost bench: "game" (three walking customers and a 120-icon shower on
+// our runtime and tween clock), "bare" (plain PixiJS sprites, as many, moved by hand), and the
+// three figures with weighted body meshes or plain body sprites. Each runs on the ticker; a
+// frame's JavaScript cost is taken from a callback at the highest priority to one after the
+// render, with no pixel read-back.
 import { Application, Assets, Container, Sprite, type Texture } from "pixi.js";
 import { DragonBonesController } from "../../src/shell/DragonBonesController";
 import type { Armature } from "../../src/shell/dragonbones/Armature";
 import { DBFactory } from "../../src/shell/dragonbones/DBFactory";
 import { WorldClock } from "../../src/shell/dragonbones/WorldClock";
 import { EffectController } from "../../src/shell/effects/EffectController";
-import { TweenDriver } from "../../src/shell/effects/TweenDriver";
 import { GameRandom } from "../../src/shell/GameRandom";
 import { ResManager } from "../../src/shell/res/ResManager";
 
-const FRAME_S = 1 / 60;
+import { phoneTextureUnits, recordFrames } from "../frameSpans";
+
+phoneTextureUnits();
+
 const CUSTOMERS = ["chengongrenshi", "jiugui", "shamate"];
 
 async function makeApp(): Promise<Application> {
   const app = new Application();
-  await app.init({ width: 640, height: 1136, background: "#f5e6c8", preference: "webgl", autoStart: false });
+  await app.init({ width: 640, height: 1136, resolution: 1, background: "#f5e6c8", preference: "webgl" });
   document.body.appendChild(app.canvas);
   return app;
-}
-
-function finish(app: Application): void {
-  const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
-  gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
 }
 
 function spriteCount(root: Container): number {
@@ -65,23 +64,23 @@ async function game(frames: number) {
     floor.addChild(arm.display);
     walkers.push(arm);
   }
-  const times: number[] = [];
+  // Frames are stepped by the running ticker: the figures' clock and the tweens are on it.
+  DragonBonesController.getMy().init(app.ticker);
   let sprites = 0;
-  for (let f = 0; f < frames; f++) {
-    if (f % 60 === 0) shower();
-    const t0 = performance.now();
-    for (const arm of walkers) {
-      arm.display.x -= 125 * FRAME_S;
-      if (arm.display.x < -100) arm.display.x = 700;
-    }
-    dbc.advanceTime(FRAME_S);
-    TweenDriver.advance(FRAME_S * 1000);
-    app.renderer.render(app.stage);
-    finish(app);
-    times.push(performance.now() - t0);
-    sprites += spriteCount(app.stage);
-  }
-  return { times, sprites: Math.round(sprites / frames) };
+  const record = await recordFrames(app, frames, {
+    each: (_ran, f) => {
+      if (f % 60 === 0) shower();
+      const dt = app.ticker.deltaMS / 1000;
+      for (const arm of walkers) {
+        arm.display.x -= 125 * dt;
+        if (arm.display.x < -100) arm.display.x = 700;
+      }
+    },
+    after: () => {
+      sprites += spriteCount(app.stage);
+    },
+  });
+  return { ...record, sprites: Math.round(sprites / frames) };
 }
 
 async function bare(frames: number, count: number) {
@@ -96,19 +95,16 @@ async function bare(frames: number, count: number) {
     app.stage.addChild(s);
     sprites.push(s);
   }
-  const times: number[] = [];
-  for (let f = 0; f < frames; f++) {
-    const t0 = performance.now();
-    for (const [i, s] of sprites.entries()) {
-      s.x = (s.x + 1 + (i % 3)) % 640;
-      s.rotation += 0.01;
-      s.alpha = 0.5 + 0.5 * Math.sin(f / 20 + i);
-    }
-    app.renderer.render(app.stage);
-    finish(app);
-    times.push(performance.now() - t0);
-  }
-  return { times, sprites: count };
+  const record = await recordFrames(app, frames, {
+    each: (_ran, f) => {
+      for (const [i, s] of sprites.entries()) {
+        s.x = (s.x + 1 + (i % 3)) % 640;
+        s.rotation += 0.01;
+        s.alpha = 0.5 + 0.5 * Math.sin(f / 20 + i);
+      }
+    },
+  });
+  return { ...record, sprites: count };
 }
 
 /** The same figure with its body mesh swapped for the plain body picture (and no deform keys). */
@@ -147,22 +143,20 @@ async function meshes(frames: number, flat: boolean) {
     clock.add(arm);
     walkers.push(arm);
   }
-  const times: number[] = [];
-  for (let f = 0; f < frames; f++) {
-    // each figure breathes a moment every second, so the deform keys run too
-    if (f % 60 === 30) for (const arm of walkers) arm.play("daiji", 0);
-    if (f % 60 === 0) for (const arm of walkers) arm.play("zoulu", 0);
-    const t0 = performance.now();
-    for (const arm of walkers) {
-      arm.display.x -= 125 * FRAME_S;
-      if (arm.display.x < -100) arm.display.x = 700;
-    }
-    clock.advanceTime(FRAME_S);
-    app.renderer.render(app.stage);
-    finish(app);
-    times.push(performance.now() - t0);
-  }
-  return { times, sprites: spriteCount(app.stage) };
+  app.ticker.add(() => clock.advanceTime(app.ticker.deltaMS / 1000));
+  const record = await recordFrames(app, frames, {
+    each: (_ran, f) => {
+      // each figure breathes a moment every second, so the deform keys run too
+      if (f % 60 === 30) for (const arm of walkers) arm.play("daiji", 0);
+      if (f % 60 === 0) for (const arm of walkers) arm.play("zoulu", 0);
+      const dt = app.ticker.deltaMS / 1000;
+      for (const arm of walkers) {
+        arm.display.x -= 125 * dt;
+        if (arm.display.x < -100) arm.display.x = 700;
+      }
+    },
+  });
+  return { ...record, sprites: spriteCount(app.stage) };
 }
 
 (globalThis as unknown as { __bench: unknown }).__bench = {

@@ -1,9 +1,12 @@
 // The two pages of the main-screen bench. "game": the main shop screen of shop 1 on the real
 // stage with the shipped resources and tables, three customers walking to and fro for the whole
-// run and a 120-icon coin shower every second. "bare": plain PixiJS drawing as many sprites and
-// texts, moved each frame. Both run on the ticker as the game does; each frame's span is taken
-// from a ticker callback at the highest priority to one after the render, with no read-back.
-import { Application, type Container, Sprite, Text, Texture, UPDATE_PRIORITY } from "pixi.js";
+// run, the price panel open and a 120-icon coin shower every second. "bare": plain PixiJS
+// drawing as many sprites and texts, moved each frame. Both run on the ticker as the game does;
+// each frame's span is taken from a ticker callback at the highest priority to one after the
+// render, with no read-back.
+import { Application, type Container, Sprite, Text, Texture } from "pixi.js";
+import { CustomerVo } from "../../src/model/records/CustomerVo";
+import { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
 import { GameController } from "../../src/model/rules/GameController";
 import { GameUIController } from "../../src/model/rules/GameUIController";
@@ -17,17 +20,24 @@ import { installScreens } from "../../src/screens/installScreens";
 import { MainGameUI } from "../../src/screens/main/MainGameUI";
 import { DragonBonesController } from "../../src/shell/DragonBonesController";
 import { EffectController } from "../../src/shell/effects/EffectController";
+import { GameRandom } from "../../src/shell/GameRandom";
 import { ResManager } from "../../src/shell/res/ResManager";
 import { GameSceneController } from "../../src/shell/stage/GameSceneController";
 import { StageLayers } from "../../src/shell/stage/StageLayers";
 import { Theme } from "../../src/shell/ui/Theme";
+import { drawList, type FrameRecord, phoneTextureUnits, recordFrames } from "../frameSpans";
 
-interface Run {
-  spans: number[];
+phoneTextureUnits();
+
+interface Run extends FrameRecord {
   sprites: number;
   texts: number;
   /** Drawn size of each visible sprite in the last frame, so the bare page fills as much. */
   sizes: [number, number][];
+  /** Frames in which a shower started. */
+  showerFrames: number[];
+  /** ms of each shower's start call by itself. */
+  showerCalls: number[];
 }
 
 async function makeApp(): Promise<Application> {
@@ -35,31 +45,6 @@ async function makeApp(): Promise<Application> {
   await app.init({ width: 640, height: 1136, resolution: 1, background: "#1b2432", preference: "webgl" });
   document.body.appendChild(app.canvas);
   return app;
-}
-
-/** Times frames on the running ticker until `frames` frames have run. */
-function timeFrames(app: Application, frames: number, each: (elapsedMs: number) => void): Promise<number[]> {
-  return new Promise((resolve) => {
-    const spans: number[] = [];
-    let start = 0;
-    let ran = 0;
-    const mark = () => {
-      start = performance.now();
-    };
-    const end = (ticker: { elapsedMS: number }) => {
-      spans.push(performance.now() - start);
-      ran += ticker.elapsedMS;
-      each(ran);
-      if (spans.length >= frames) {
-        app.ticker.remove(mark);
-        app.ticker.remove(end);
-        resolve(spans);
-      }
-    };
-    // The app renders at LOW priority: the start mark comes before every update, the end after the render.
-    app.ticker.add(mark, null, Number.MAX_SAFE_INTEGER);
-    app.ticker.add(end, null, UPDATE_PRIORITY.UTILITY - 1);
-  });
 }
 
 function sizes(root: Container, out: [number, number][] = []): [number, number][] {
@@ -102,8 +87,27 @@ function pace(role: Customer, a: { x: number; y: number }, b: { x: number; y: nu
   go(b, a);
 }
 
-async function game(frames: number): Promise<Run> {
+/** The next shower draws its count as 120 icons; every other draw stays random. */
+let fullShower = false;
+GameRandom.use(() => {
+  if (!fullShower) return Math.random();
+  fullShower = false;
+  return 0.99999;
+});
+
+let gameApp: Application | null = null;
+
+/** Takes the filters and/or masks off the whole stage: what the scene would cost without them. */
+function strip(root: Container, without: string[]): void {
+  if (without.length === 0) return;
+  if (without.includes("filters") && root.filters && root.filters.length > 0) root.filters = [];
+  if (without.includes("masks") && root.mask) root.mask = null;
+  for (const child of root.children) strip(child, without);
+}
+
+async function game(frames: number, without: string[] = []): Promise<Run> {
   const app = await makeApp();
+  gameApp = app;
   GameSceneController.init(app, { screenWidth: 640, screenHeight: 1136, followWindow: false });
   EffectController.getMy().setLayer(GameSceneController.topLayer);
   DragonBonesController.getMy().init(app.ticker);
@@ -135,26 +139,52 @@ async function game(frames: number): Promise<Run> {
   floor.roles.forEach((role, i) => {
     pace(role, ways[i]![0], ways[i]![1]);
   });
+  openPricePanel(ui);
   // Let the figures and pictures land before timing.
   await new Promise((r) => setTimeout(r, 1500));
-  let showers = 0;
+  strip(app.stage, without);
+  const showerFrames: number[] = [];
+  const showerCalls: number[] = [];
   let seen = { sprites: 0, texts: 0 };
   let counted = 0;
-  const spans = await timeFrames(app, frames, (ran) => {
-    if (ran / 1000 >= showers) {
-      showers++;
+  const record = await recordFrames(app, frames, {
+    // A shower every 60 frames (each second at 60 fps), however slow the frames come.
+    each: (_ran, frame) => {
+      if (frame % 60 !== 0) return;
+      showerFrames.push(frame);
+      fullShower = true;
+      const t0 = performance.now();
       EffectController.getMy().showGoldEffect("common_gold", 20, 80);
-    }
-    const c = count(app.stage);
-    seen = { sprites: seen.sprites + c.sprites, texts: seen.texts + c.texts };
-    counted++;
+      showerCalls.push(performance.now() - t0);
+    },
+    after: () => {
+      const c = count(app.stage);
+      seen = { sprites: seen.sprites + c.sprites, texts: seen.texts + c.texts };
+      counted++;
+    },
   });
   return {
-    spans,
+    ...record,
     sprites: Math.round(seen.sprites / counted),
     texts: Math.round(seen.texts / counted),
     sizes: sizes(app.stage),
+    showerFrames,
+    showerCalls,
   };
+}
+
+/** The price panel of a customer who wants to buy, open with the player's turn. */
+function openPricePanel(ui: MainGameUI): void {
+  const vo = new CustomerVo(10001);
+  vo.target = CustomerVo.target_buy;
+  const item = new ItemVo();
+  item.id = 10003;
+  item.price = 1200;
+  vo.itemVo = item;
+  vo.dealResult = 1;
+  ui.dealUI.showRole({ customerVo: vo });
+  ui.dealUI.updateCurPrice(0, true);
+  ui.dealUI.setEnabled(true);
 }
 
 async function bare(frames: number, shapes: [number, number][], texts: number): Promise<Run> {
@@ -176,15 +206,19 @@ async function bare(frames: number, shapes: [number, number][], texts: number): 
     app.stage.addChild(t);
     moving.push(t);
   }
-  let f = 0;
-  const spans = await timeFrames(app, frames, () => {
-    f++;
-    for (const [i, s] of moving.entries()) {
-      s.x = (s.x + 1 + (i % 3)) % 640;
-      s.alpha = 0.5 + 0.5 * Math.sin(f / 20 + i);
-    }
+  const record = await recordFrames(app, frames, {
+    each: (_ran, f) => {
+      for (const [i, s] of moving.entries()) {
+        s.x = (s.x + 1 + (i % 3)) % 640;
+        s.alpha = 0.5 + 0.5 * Math.sin(f / 20 + i);
+      }
+    },
   });
-  return { spans, sprites: shapes.length, texts, sizes: shapes };
+  return { ...record, sprites: shapes.length, texts, sizes: shapes, showerFrames: [], showerCalls: [] };
 }
 
-(globalThis as unknown as { __bench: unknown }).__bench = { game, bare };
+(globalThis as unknown as { __bench: unknown }).__bench = {
+  game,
+  bare,
+  drawList: () => (gameApp ? drawList(gameApp) : []),
+};

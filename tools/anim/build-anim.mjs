@@ -2,6 +2,7 @@
 // two currency icons under resource/. Run it again after changing a figure or an effect.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { CURRENCY_ICONS, currencySvg } from "./currency.mjs";
 import {
   baoza,
   biaoqingBubble,
@@ -13,7 +14,7 @@ import {
   touxian,
 } from "./effects.mjs";
 import { CUSTOMERS, customerFigure, NPCS, npcFigure } from "./figures.mjs";
-import { emoji, packAtlas, renderPng } from "./kit.mjs";
+import { packAtlas, renderPng } from "./kit.mjs";
 
 const ROOT = process.env.ANIM_OUT ?? "resource";
 
@@ -36,11 +37,6 @@ export function allAnimations() {
   return list;
 }
 
-const ICONS = [
-  ["common_gold", "coin"],
-  ["common_zuan", "gem-stone"],
-];
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   let bytes = 0;
   const seen = new Set();
@@ -59,12 +55,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   const iconDir = join(ROOT, "pack0/ui/currency");
   mkdirSync(iconDir, { recursive: true });
-  for (const [name, icon] of ICONS) {
-    const png = renderPng(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64">${emoji(icon, 2, 2, 60)}</svg>`,
-    );
+  for (const [name, icon] of CURRENCY_ICONS) {
+    const png = renderPng(currencySvg(icon));
     writeFileSync(join(iconDir, `${name}.png`), png);
     bytes += png.length;
   }
-  console.log(`${seen.size} animations and ${ICONS.length} icons, ${(bytes / 1024).toFixed(1)} KiB of pictures`);
+  console.log(
+    `${seen.size} animations and ${CURRENCY_ICONS.length} icons, ${(bytes / 1024).toFixed(1)} KiB of pictures`,
+  );
 }

@@ -3,6 +3,7 @@
 // pictures in loading/, and a contact sheet of each in test-output/ to look at.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { currencyParts } from "../anim/currency.mjs";
 import { writeAuctionArt } from "./auctionArt.mjs";
 import { dealParts, mijiPage } from "./dealArt.mjs";
 import { pngsToJpeg } from "./jpeg.mjs";
@@ -353,7 +354,7 @@ export async function main() {
 
   const mainDir = join(uiDir, "main");
   mkdirSync(mainDir, { recursive: true });
-  const main = mainParts(LEVEL_NAMES);
+  const main = [...mainParts(LEVEL_NAMES), ...currencyParts()];
   const mainAtlas = packAtlas("main_ui", main, 1024, renderPngWithFont);
   writeFileSync(join(mainDir, "main_ui.png"), mainAtlas.png);
   writeFileSync(join(mainDir, "main_ui.json"), `${JSON.stringify(mainAtlas.json, null, 1)}\n`);

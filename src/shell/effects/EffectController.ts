@@ -2,13 +2,13 @@
  * The attention loops (static, on any display object) and the coin or diamond shower that
  * flies 20 to 120 currency icons to a counter and announces the first arrival once per shower.
  */
-import { Container, Sprite, Texture } from "pixi.js";
+import { Container, type Texture } from "pixi.js";
 import { SoundConfig } from "../../model/tables/SoundConfig";
 import { GameDispather } from "../GameDispather";
 import { GameRandom } from "../GameRandom";
 import { ResManager } from "../res/ResManager";
+import { CoinFlight } from "./CoinFlight";
 import { EffectLoops } from "./EffectLoops";
-import { Easing, TweenDriver } from "./TweenDriver";
 
 // biome-ignore lint/suspicious/noExplicitAny: loops take display objects of any class
 type Obj = any;
@@ -29,6 +29,7 @@ export class EffectController {
   }
 
   static reset(): void {
+    EffectController.instance?.flight.destroy();
     EffectController.instance?.goldSp?.destroy({ children: true });
     EffectController.instance = undefined;
   }
@@ -74,9 +75,17 @@ export class EffectController {
   private layer: Container | null = null;
   private goldSp: Container | null = null;
   private hasArrived = true;
+  /** The icons in flight and the pool they come from. */
+  readonly flight = new CoinFlight();
 
+  constructor() {
+    this.flight.onArrive = () => this.arrive();
+  }
+
+  /** Also starts making the shower's sprites, a few a frame, so no shower has to make them all at once. */
   setLayer(layer: Container | null): void {
     this.layer = layer;
+    if (layer) this.flight.fill();
   }
 
   /** The icons' container, made on first use; it sits on its layer only while icons fly. */
@@ -85,6 +94,8 @@ export class EffectController {
       this.goldSp = new Container();
       this.goldSp.label = "goldShower";
       this.goldSp.eventMode = "none";
+      // Icons come and go every frame of a shower: only this group's draw list is rebuilt for it.
+      this.goldSp.isRenderGroup = true;
     }
     return this.goldSp;
   }
@@ -101,43 +112,43 @@ export class EffectController {
     if (!texture) console.warn(`[EffectController] no picture "${icon}" loaded; the shower flies blank icons`);
     const layer = this.showerLayer;
     // On top of the layer at every shower; a layer that counts its children as open panels
-    // must not see an empty one there.
-    if (this.layer && !this.layer.destroyed) this.layer.addChild(layer);
-    else console.warn("[EffectController] no layer given for the shower; its icons fly unseen");
+    // must not see an empty one there. Re-adding the top child would only make the stage
+    // rebuild its draw list.
+    if (this.layer && !this.layer.destroyed) {
+      if (this.layer.children.at(-1) !== layer) this.layer.addChild(layer);
+    } else console.warn("[EffectController] no layer given for the shower; its icons fly unseen");
     const n = 20 + 100 * GameRandom.random();
     for (let i = 0; i < n; i++) this.flyOne(layer, texture, endX, endY);
   }
 
   private flyOne(layer: Container, texture: Texture | null, endX: number, endY: number): void {
-    const coin = new Sprite(texture ?? Texture.EMPTY);
-    coin.anchor.set(0.5);
-    coin.position.set(EffectController.CENTRE_X, EffectController.CENTRE_Y);
-    coin.alpha = 0;
     const s = 0.3 + 0.2 * GameRandom.random();
-    coin.scale.set(s);
-    layer.addChild(coin);
     const burstMs = 300 + 600 * GameRandom.random();
-    const bx = EffectController.CENTRE_X + 200 - 400 * GameRandom.random();
-    const by = EffectController.CENTRE_Y + 200 - 400 * GameRandom.random();
+    const burstX = EffectController.CENTRE_X + 200 - 400 * GameRandom.random();
+    const burstY = EffectController.CENTRE_Y + 200 - 400 * GameRandom.random();
     const flightMs = 500 + 1000 * GameRandom.random();
     // The icon ends 30 units across at its own scale, as the counter's icon is.
     const endScaleX = texture && texture.width > 0 ? (s * 30) / texture.width : s;
     const endScaleY = texture && texture.height > 0 ? (s * 30) / texture.height : s;
-    TweenDriver.to(coin, { x: bx, y: by, alpha: 1 }, burstMs, {
-      ease: Easing.Cubic.Out,
-      onComplete: () => {
-        TweenDriver.to(coin, { x: endX, y: endY, alpha: 0, scale: { x: endScaleX, y: endScaleY } }, flightMs, {
-          ease: Easing.Cubic.Out,
-          onComplete: () => this.arrive(coin),
-        });
-      },
+    this.flight.launch(layer, texture, {
+      startX: EffectController.CENTRE_X,
+      startY: EffectController.CENTRE_Y,
+      scale: s,
+      burstMs,
+      burstX,
+      burstY,
+      flightMs,
+      endX,
+      endY,
+      endScaleX,
+      endScaleY,
     });
   }
 
-  private arrive(coin: Sprite): void {
-    const layer = coin.parent;
-    coin.destroy();
-    if (layer && layer.children.length === 0) layer.removeFromParent();
+  /** Icons arrived this frame: the layer leaves the stage once empty, and the first arrival announces. */
+  private arrive(): void {
+    const layer = this.goldSp;
+    if (layer && !layer.destroyed && layer.children.length === 0) layer.removeFromParent();
     if (this.hasArrived) return;
     this.hasArrived = true;
     GameDispather.getMy().dispatch(EffectController.GOLD_FLY_END);

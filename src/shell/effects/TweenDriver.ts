@@ -34,6 +34,8 @@ export class TweenDriver {
   private static group = new Group();
   private static byTarget = new Map<object, Set<Tween<Target>>>();
   private static ticker: FrameTicker | null = null;
+  /** Per-frame updates that move many objects by hand, run on the same clock after the tweens. */
+  private static frameUpdates: { fn: () => void; receiver: unknown }[] = [];
 
   /** Hooks the driver onto the frame tick; the tick gives the elapsed ms. */
   static attach(ticker: FrameTicker): void {
@@ -65,6 +67,24 @@ export class TweenDriver {
     } catch (error) {
       console.error("[TweenDriver] a tween failed:", error);
     }
+    if (TweenDriver.frameUpdates.length === 0) return;
+    for (const { fn, receiver } of [...TweenDriver.frameUpdates]) {
+      try {
+        fn.call(receiver);
+      } catch (error) {
+        console.error("[TweenDriver] a frame update failed:", error);
+      }
+    }
+  }
+
+  /** Runs fn on receiver after the tweens of every frame; the same pair is added once. */
+  static addFrameUpdate(fn: () => void, receiver: unknown): void {
+    if (TweenDriver.frameUpdates.some((u) => u.fn === fn && u.receiver === receiver)) return;
+    TweenDriver.frameUpdates.push({ fn, receiver });
+  }
+
+  static removeFrameUpdate(fn: () => void, receiver: unknown): void {
+    TweenDriver.frameUpdates = TweenDriver.frameUpdates.filter((u) => u.fn !== fn || u.receiver !== receiver);
   }
 
   /** Tweens target's properties (nested objects such as scale allowed) to props in ms. */
@@ -111,6 +131,7 @@ export class TweenDriver {
     TweenDriver.group.removeAll();
     TweenDriver.group = new Group();
     TweenDriver.byTarget = new Map();
+    TweenDriver.frameUpdates = [];
     TweenDriver.time = 0;
   }
 
