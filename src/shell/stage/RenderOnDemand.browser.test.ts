@@ -5,6 +5,7 @@ import { LoadingUI } from "../LoadingUI";
 import { installManualTimer, type ManualEngineClock } from "../TimerTool";
 import { MessageController } from "../tips/MessageController";
 import { loadGameResources, makeKitStage } from "../ui/kitTestStage";
+import { UILabel } from "../ui/UILabel";
 import { GameSceneController } from "./GameSceneController";
 import { RenderOnDemand } from "./RenderOnDemand";
 
@@ -60,7 +61,9 @@ describe("drawing only the frames that differ", () => {
     const box = new Container();
     const label = new Text({ text: "a" });
     const pic = new Sprite(Texture.WHITE);
-    box.addChild(label, pic);
+    // A kit label lays out in its per-render call: only a pending layout counts as a change.
+    const kitLabel = new UILabel("x");
+    box.addChild(label, pic, kitLabel);
     const cases: [string, () => void, boolean][] = [
       ["nothing changed", () => {}, false],
       ["a child added", () => GameSceneController.topLayer.addChild(box), true],
@@ -70,6 +73,8 @@ describe("drawing only the frames that differ", () => {
       ["a picture faded", () => (pic.alpha = 0.5), true],
       ["hidden", () => (pic.visible = false), true],
       ["the same text again", () => (label.text = "b"), false],
+      ["a kit label's text changed", () => (kitLabel.text = "y"), true],
+      ["a kit label's text set again", () => (kitLabel.text = "y"), false],
       ["a texture swapped", () => (pic.texture = Texture.EMPTY), true],
       ["the renderer resized", () => app.renderer.resize(640, 1000), true],
       ["asked for", () => onDemand.requestRender(), true],

@@ -8,12 +8,23 @@
  */
 import { type Application, type Container, type RenderGroup, UPDATE_PRIORITY } from "pixi.js";
 
+/** A container whose per-render callback may have nothing to do on a given frame. */
+interface PendingRender {
+  readonly renderPending?: boolean;
+}
+
+function wantsRender(c: PendingRender): boolean {
+  return c.renderPending !== false;
+}
+
 /** Whether a render group or one below it has changes waiting for the next render. */
 export function renderGroupChanged(group: RenderGroup): boolean {
   if (group.structureDidChange || group.childrenRenderablesToUpdate.index > 0) return true;
   for (const depth of Object.values(group.childrenToUpdate)) if (depth.index > 0) return true;
-  // Containers with an `onRender` callback expect a call every frame.
-  if ((group as unknown as { _onRenderContainers: unknown[] })._onRenderContainers.length > 0) return true;
+  // Containers with an `onRender` callback expect a call every frame, unless they say (as labels
+  // do) that their call has nothing to do this time.
+  const callbacks = (group as unknown as { _onRenderContainers: PendingRender[] })._onRenderContainers;
+  if (callbacks.some(wantsRender)) return true;
   return group.renderGroupChildren.some(renderGroupChanged);
 }
 

@@ -197,6 +197,11 @@ export class UILabel extends UIBox {
     this.dirty = true;
   }
 
+  /** Whether the next render has a layout to run (a clean label's per-render call does nothing). */
+  get renderPending(): boolean {
+    return this.dirty;
+  }
+
   private styleOf(run: TextRun): TextStyle {
     if (run.size === undefined && run.color === undefined && !run.bold) {
       this.baseStyle ??= this.makeStyle(run);
