@@ -11,22 +11,16 @@ import { GameController } from "../src/model/rules/GameController";
 import { MyGuideController } from "../src/model/rules/MyGuideController";
 import { SaveData } from "../src/model/rules/SaveData";
 import { Single } from "../src/model/rules/Single";
-import type { DealView } from "../src/shell/startup/TestHooks";
 import { loadTables } from "../test/model/fixtures";
-import { type GameSession, openGame, SAVE_KEY, waitForMark } from "./harness";
+import { BUY, FloorPlayer, POP_IN, pause, SELL, SOAP } from "./floorPlay";
+import { type GameSession, openGame, waitForMark } from "./harness";
 
 const GOLD = 50000;
-/** Longer than any pop-up's pop-in or fade-in. */
-const POP_IN = 500;
 /** A deal of taps takes about a minute in real time; the limit stands far above it for a loaded machine. */
 const DEAL_LIMIT_MS = 600_000;
-const SOAP = 10003;
-const BUY = 1;
-const SELL = 2;
 let game: GameSession;
+let player: FloorPlayer;
 const shots: { title: string; png: Buffer }[] = [];
-/** Theft notices put away so far: the thief rolls every 30 s of play and may take a soap meanwhile. */
-let thefts = 0;
 
 /** A game past the tutorial with gold and two soaps on the shelf, as the game saves it. */
 function savedGame(): string {
@@ -51,97 +45,17 @@ function savedGame(): string {
   return JSON.stringify(SaveData.record);
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function deal(): Promise<DealView | null> {
-  return (await game.model()).deal;
-}
-
-/** Taps the middle of a named part, where the screen shows it now (the keypad lifts the layer). */
-async function tapPart(name: string, skin?: string, settleMs = 0): Promise<void> {
-  await expect.poll(async () => (await game.part(name, skin))?.visible, { timeout: 30_000 }).toBe(true);
-  // A pop-up's parts stand still once its pop-in has ended.
-  if (settleMs) await pause(settleMs);
-  const p = (await game.part(name, skin))!;
-  const layer = (await game.mainLayer())!;
-  await game.page.mouse.click(
-    layer.x + (p.x + p.width / 2) * layer.scale,
-    layer.y + (p.y + p.height / 2) * layer.scale,
-  );
-}
-
 async function shoot(title: string): Promise<void> {
   shots.push({ title, png: await game.page.screenshot() });
 }
 
-/** Pop-ups that may open on their own (the day's sign-in, news, rewards) and how a player puts each away. */
-const POP_UPS: [skin: string, button: string][] = [
-  ["DaySignSkin", "closeBtn"],
-  ["OffBonusSkin", "getLb"],
-  ["NewsSkin", "closeBtn"],
-  ["GoldBonusSkin", "closeBtn"],
-  ["ThiefSkin", "closeBtn"],
-  ["FavorabilityLvUpSkin", "okBtn"],
-];
+const deal = () => player.deal();
+const tapPart = (name: string, skin?: string, settleMs = 0) => player.tapPart(name, skin, settleMs);
+const offer = (price: number) => player.offer(price);
 
-/** Puts away a pop-up in the way; true when there was one. */
-async function dismissPopUp(): Promise<boolean> {
-  for (const [skin, button] of POP_UPS) {
-    if ((await game.part(button, skin))?.visible) {
-      await shoot(`${skin} put away`);
-      if (skin === "ThiefSkin") thefts++;
-      await tapPart(button, skin, POP_IN);
-      await pause(POP_IN);
-      return true;
-    }
-  }
-  return false;
-}
-
-/** Calls customers, refusing those who want the other thing, until one of the purpose stands at the cashier. */
-async function callCustomer(purpose: number): Promise<void> {
-  for (let tries = 0; tries < 12; tries++) {
-    // A customer already walking in comes to the cashier by itself; otherwise one is called.
-    const deadline = Date.now() + 60_000;
-    while (((await deal())?.progress ?? 0) !== 2) {
-      if (Date.now() > deadline) {
-        await shoot("no customer came");
-        throw new Error(`no customer came; tips: ${(await game.probe()).tips.join(" / ")}`);
-      }
-      if (await dismissPopUp()) continue;
-      if ((await game.part("solicitBtn"))?.visible) await tapPart("solicitBtn", undefined, POP_IN);
-      else if ((await deal()) === null) await tapPart("customerBtn", "MainGameSkin");
-      await pause(700);
-    }
-    await expect.poll(async () => (await game.part("exchangeBtn", "ExchangeDialogSkin"))?.visible).toBe(true);
-    await pause(POP_IN);
-    if ((await deal())!.target === purpose) return;
-    await tapPart("cancelBtn", "ExchangeDialogSkin");
-    await expect.poll(async () => (await deal()) === null, { timeout: 30_000 }).toBe(true);
-  }
-  throw new Error(`no customer with purpose ${purpose} came`);
-}
-
-/** Types a price on the keypad and submits it, once the panel takes it. */
-async function offer(price: number): Promise<void> {
-  const before = (await deal())!.dialogId;
-  await tapPart("inputBg", "ExchangeDealSkin");
-  await pause(200);
-  for (const d of String(price)) await tapPart(`numBtn${d}`, "KeyBoardSkin");
-  for (let i = 0; i < 5; i++) {
-    await tapPart("okBtn", "ExchangeDealSkin");
-    const moved = await expect
-      .poll(async () => ((await deal())?.dialogId ?? before + 1) > before || (await deal()) === null, {
-        timeout: 4_500,
-      })
-      .toBe(true)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (moved) return;
-  }
-  throw new Error(`the offer of ${price} was never taken`);
+/** The stored record's gold and the cells of the first locker that hold a soap. */
+async function stored(): Promise<{ gold: number; soapCells: number[] }> {
+  return { gold: (await player.stored()).gold, soapCells: await player.storedCellsOf(SOAP) };
 }
 
 /** Waits for the customer's answer line to run, then says whether the deal is still on. */
@@ -153,10 +67,7 @@ async function customerAnswered(): Promise<boolean> {
 
 /** Trades, then buys the customer's bottom price with the video on the main screen. */
 async function tradeAndBuyBottomPrice(): Promise<number> {
-  await tapPart("exchangeBtn", "ExchangeDialogSkin", POP_IN);
-  await expect
-    .poll(async () => (await game.part("okBtn", "ExchangeDealSkin"))?.visible, { timeout: 30_000 })
-    .toBe(true);
+  await player.trade();
   await tapPart("lookPriceBtn", "MainGameSkin", POP_IN);
   await expect.poll(async () => (await deal())?.lowPrice ?? 0).toBeGreaterThan(0);
   return (await deal())!.lowPrice;
@@ -214,19 +125,6 @@ async function playToFailure(): Promise<void> {
   await expect.poll(async () => (await deal()) === null, { timeout: 30_000 }).toBe(true);
 }
 
-/** The stored record's gold and the cells of the first locker that hold a soap. */
-async function stored(): Promise<{ gold: number; soapCells: number[] }> {
-  const text = await game.page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
-  const record = JSON.parse(text ?? "{}");
-  const bag = JSON.parse(record.bag ?? "{}");
-  const locker = JSON.parse(JSON.parse(bag.bagVoDic ?? "{}")["1"] ?? "{}");
-  const soapCells = Object.entries((locker.gridDic ?? {}) as Record<string, string>)
-    .filter(([, grid]) => new RegExp(`\\\\?"id\\\\?":${SOAP}\\b`).test(grid))
-    .map(([id]) => Number(id))
-    .sort((x, y) => x - y);
-  return { gold: Number(bag.gold), soapCells };
-}
-
 /** Waits for the throttled save to hold the gold the game shows. */
 async function savedUpTo(gold: number): Promise<{ gold: number; soapCells: number[] }> {
   await expect.poll(async () => (await stored()).gold, { timeout: 30_000 }).toBe(gold);
@@ -235,6 +133,7 @@ async function savedUpTo(gold: number): Promise<{ gold: number; soapCells: numbe
 
 beforeAll(async () => {
   game = await openGame({ save: savedGame(), seed: 7 });
+  player = new FloorPlayer(game, shoot);
   await waitForMark(game.page, "start-ui");
   await game.page.waitForFunction(
     (gold) => (globalThis as { __gameProbe?: { model?: () => { gold: number } } }).__gameProbe?.model?.().gold === gold,
@@ -263,13 +162,13 @@ describe("deals played by taps", () => {
     "a %s customer's deal to success moves the gold and the shelf its way",
     async (name, purpose, goldSign, shelfChange) => {
       const before = await game.model();
-      const theftsBefore = thefts;
-      await callCustomer(purpose);
+      const theftsBefore = player.thefts;
+      await player.callCustomer(purpose);
       await shoot(`a ${name} customer's request`);
       await playToSuccess();
       const after = await game.model();
       expect(Math.sign(after.gold - before.gold)).toBe(goldSign);
-      const stolen = thefts - theftsBefore;
+      const stolen = player.thefts - theftsBefore;
       expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! + shelfChange - stolen);
     },
     DEAL_LIMIT_MS,
@@ -279,17 +178,17 @@ describe("deals played by taps", () => {
     "a buying customer's deal to failure leaves the gold and puts the item back in its own cell, also in the save",
     async () => {
       const before = await game.model();
-      const theftsBefore = thefts;
+      const theftsBefore = player.thefts;
       const savedBefore = await savedUpTo(before.gold);
       expect(savedBefore.soapCells.length).toBeGreaterThan(0);
-      await callCustomer(BUY);
+      await player.callCustomer(BUY);
       // Calling customers costs gold; the deal itself moves none.
       const atCashier = await game.model();
       await playToFailure();
       await shoot("after the failed deal");
       const after = await game.model();
       expect(after.gold).toBe(atCashier.gold);
-      const stolen = thefts - theftsBefore;
+      const stolen = player.thefts - theftsBefore;
       expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! - stolen);
       const savedAfter = await savedUpTo(after.gold);
       // The deal's soap is back in its own cell; a soap the thief took meanwhile leaves its cell empty.
