@@ -12,7 +12,8 @@ import { CustomerSolicitUI } from "../../src/screens/people/CustomerSolicitUI";
 import { HireUI } from "../../src/screens/people/HireUI";
 import { TujianUI } from "../../src/screens/tujian/TujianUI";
 import { GuideController } from "../../src/shell/guide/GuideController";
-import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
+import { advance, freshGame, type ScreenWorld, settle, tap } from "../support/browserGame";
+import { type Frame, grabFrame, writeSheet } from "../support/screenSheet";
 
 // The tutorial on the real main screen, the shipped tables and the manual clocks: every step is
 // entered in order and left by a tap at the centre of its hole, and each hole lies over the
@@ -87,28 +88,30 @@ function expectOverControl(n: number): void {
   }
   const [x, y, w, h] = hole(n);
   const [cx, cy] = [x + w / 2, y + h / 2];
-  expect(cx >= box[0] && cx < box[0] + box[2] && cy >= box[1] && cy < box[1] + box[3], `step ${n}: centre`).toBe(true);
+  expect(
+    cx >= box[0] && cx < box[0] + box[2] && cy >= box[1] && cy < box[1] + box[3],
+    `step ${n}: centre in ${box}`,
+  ).toBe(true);
   expect(overlap(box, hole(n)) / (w * h), `step ${n}: share of the hole over the control`).toBeGreaterThan(0.8);
 }
 
-/** Steps drawn into test-output/ as the player sees them before the tap. */
-const SHOTS = new Set([5, 8, 9, 11]);
+/** Each step as the player sees it before the tap, for the sheet in test-output/. */
+const frames: Frame[] = [];
 
 /** Waits for step n, lets its hole arrive, checks it and taps its centre. */
 async function playStep(n: number, maxWaitMs: number): Promise<void> {
   runUntil(() => step() >= n, maxWaitMs);
   expect(step(), `step ${n} entered`).toBe(n);
   advance(world, 500);
-  if (SHOTS.has(n)) {
-    // The presenter's entrance, then the pictures it loads.
-    advance(world, 1000);
-    await settle(200);
-    await screenshot(world, `tutorial-step${n}.png`);
-  }
+  // The presenter's entrance, then the pictures it loads.
+  advance(world, 1000);
+  frames.push(await grabFrame(world, `step ${n}`));
   const [x, y, w, h] = hole(n);
   expect(drawnHole(), `step ${n}: the overlay's hole`).toEqual(hole(n));
   expectOverControl(n);
   tap(world, w > 0 ? x + w / 2 : 320, h > 0 ? y + h / 2 : 400);
+  // Loads started by the tap (the customer's figure) land.
+  await settle(300);
 }
 
 beforeEach(async () => {
@@ -166,5 +169,6 @@ describe("the tutorial by taps", () => {
     expect(MyGuideController.getMy().isGuiding).toBe(false);
     expect(MyGuideController.getMy().isOver).toBe(true);
     expect(GuideController.getMy().topObjs).toHaveLength(0);
+    await writeSheet(frames, "tutorial-sheet.png");
   });
 });
