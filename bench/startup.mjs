@@ -1,71 +1,151 @@
-// Start-up benchmark: opens the built game in headless Chromium and prints the time from
-// navigation to the loading screen's first frame and to the completion text, and the bytes of
-// JavaScript and resources fetched until then (raw and gzip).
+// Start-up benchmark (`npm run bench`): opens the built game in headless Chromium, at 1x and 4x
+// CPU throttling, five runs each, and prints the time from navigation to the loading screen's
+// first frame, to the completion text and to the main shop screen's first frame, beside a bare
+// PixiJS page (bench/startup-bare) that asks for the same resource files all at once: its first
+// frame once the files the game had before its first loading frame are in, its completion once
+// all are. Also prints the bytes fetched, the longest chain of requests each waiting on the one
+// before, and the package sizes of the build.
 import { spawnSync } from "node:child_process";
-import { gzipSync } from "node:zlib";
+import { cpSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { buildBenchPage } from "../tools/bench-page.mjs";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
+import { formatPackageSizes, packageSizes } from "../tools/package-size.mjs";
 import { startServer } from "../tools/server.mjs";
+import { requestChain } from "./startupChain.mjs";
 
 const OUT = "bench/out/dist";
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RATES = (process.env.BENCH_CPU ?? "1,4").split(",").map(Number);
 
-const build = spawnSync("npx", ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn"], {
-  stdio: "inherit",
-});
+const build = spawnSync(
+  "npx",
+  ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn", "--manifest"],
+  { stdio: "inherit" },
+);
 if (build.status !== 0) process.exit(1);
+// The baseline page is served from the game's folder, so both ask for the same addresses.
+const bareOut = await buildBenchPage("startup-bare");
+mkdirSync(join(OUT, "bare"), { recursive: true });
+cpSync(bareOut, join(OUT, "bare"), { recursive: true });
 
-const { server, url } = await startServer(OUT);
+const { server, url } = await startServer(resolve(OUT));
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
 
-const results = [];
-for (let run = 0; run < RUNS; run++) {
+async function openPage(rate, target, init, record) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (record) context.requests = record(context);
   const page = await context.newPage();
-  const fetched = [];
-  let seen = 0;
-  page.on("response", async (response) => {
-    // Numbered on arrival, so the bodies still being read at the completion text count as before it.
-    const index = seen++;
-    try {
-      const body = await response.body();
-      fetched.push({ index, url: response.url(), type: response.request().resourceType(), raw: body.length, body });
-    } catch {
-      // redirects and aborted requests have no body
-    }
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  if (init) await page.addInitScript(init.fn, init.arg);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(target);
+  return { context, page, errors };
+}
+
+/**
+ * Every request of the context as it finishes (workers' too: the engine decodes pictures in
+ * them): address, kind, body bytes, start and end in ms from the page's navigation.
+ */
+function recordRequests(context) {
+  const seen = [];
+  context.on("requestfinished", (request) => {
+    seen.push(
+      (async () => {
+        const timing = request.timing();
+        const sizes = await request.sizes().catch(() => null);
+        return {
+          url: request.url(),
+          type: request.resourceType(),
+          bytes: sizes?.responseBodySize ?? 0,
+          epoch: timing.startTime,
+          duration: timing.responseEnd,
+        };
+      })(),
+    );
   });
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__gameProbe?.marks?.["loading-complete"], null, { timeout: 120_000 });
-  const arrivedBefore = seen;
+  return async (page) => {
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    return (await Promise.all(seen))
+      .filter((f) => f.url.startsWith("http") && f.type !== "document")
+      .map((f) => ({ ...f, start: f.epoch - origin, end: f.epoch - origin + Math.max(0, f.duration) }));
+  };
+}
+
+async function gameRun(rate) {
+  const { context, page, errors } = await openPage(rate, url, null, recordRequests);
+  await page.waitForFunction(() => globalThis.__gameProbe?.marks?.["main-shown"], null, { timeout: 300_000 });
   const marks = await page.evaluate(() => globalThis.__gameProbe.marks);
-  await page.waitForTimeout(200);
-  const until = fetched.filter((f) => f.index < arrivedBefore);
-  const js = until.filter((f) => f.type === "script" || f.url.endsWith(".js"));
-  const other = until.filter((f) => !js.includes(f));
-  const sum = (list, key) => list.reduce((n, f) => n + (key === "gzip" ? gzipSync(f.body).length : f.raw), 0);
-  results.push({
+  const files = await context.requests(page);
+  await context.close();
+  if (errors.length > 0) throw new Error(`game page failed: ${errors.join("; ")}`);
+  const until = (t) => files.filter((f) => f.end <= t);
+  const isScript = (f) => f.type === "script" || /\.m?js(\?|$)/.test(f.url);
+  const sum = (list) => list.reduce((n, f) => n + f.bytes, 0);
+  const first = until(marks["loading-shown"]);
+  const complete = until(marks["loading-complete"]);
+  const main = until(marks["main-shown"]);
+  return {
     firstFrame: marks["loading-shown"],
     complete: marks["loading-complete"],
-    jsRaw: sum(js, "raw"),
-    jsGzip: sum(js, "gzip"),
-    resRaw: sum(other, "raw"),
-    resGzip: sum(other, "gzip"),
-    requests: until.length,
+    main: marks["main-shown"],
+    jsBytes: sum(complete.filter(isScript)),
+    resBytes: sum(complete.filter((f) => !isScript(f))),
+    requests: complete.length,
+    chain: requestChain(complete),
+    resources: main.filter((f) => !isScript(f)).map((f) => ({ url: f.url, beforeFirstFrame: first.includes(f) })),
+  };
+}
+
+async function bareRun(rate, resources) {
+  const { context, page, errors } = await openPage(rate, `${url}bare/`, {
+    fn: (list) => {
+      globalThis.__startupFiles = list;
+    },
+    arg: resources,
   });
+  await page.waitForFunction(() => globalThis.__bareProbe?.marks?.complete, null, { timeout: 300_000 });
+  const probe = await page.evaluate(() => globalThis.__bareProbe);
   await context.close();
+  if (errors.length > 0) throw new Error(`bare page failed: ${errors.join("; ")}`);
+  return { firstFrame: probe.marks["first-frame"], complete: probe.marks.complete, bytes: probe.bytes };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+
+for (const rate of RATES) {
+  const rows = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Side by side: each game run is followed by its baseline with the files that run fetched.
+    const game = await gameRun(rate);
+    const bare = await bareRun(rate, game.resources);
+    rows.push({ game, bare });
+  }
+  const col = (pick) => median(rows.map(pick));
+  const ratio = (pick) => median(rows.map(pick)).toFixed(2);
+  console.log(`startup, ${rate}x CPU throttling (${RUNS} runs, median; ratio = median of each run's ratio):`);
+  console.log(
+    `  loading screen first frame: game ${ms(col((r) => r.game.firstFrame))}, bare ${ms(col((r) => r.bare.firstFrame))}, ratio ${ratio((r) => r.game.firstFrame / r.bare.firstFrame)} (target <= 1.5)`,
+  );
+  console.log(
+    `  completion text:            game ${ms(col((r) => r.game.complete))}, bare all files ${ms(col((r) => r.bare.complete))}, ratio ${ratio((r) => r.game.complete / r.bare.complete)}`,
+  );
+  console.log(
+    `  main shop screen:           game ${ms(col((r) => r.game.main))}, ratio to bare completion ${ratio((r) => r.game.main / r.bare.complete)} (target <= 2)`,
+  );
+  console.log(
+    `  fetched until completion: JavaScript ${kb(col((r) => r.game.jsBytes))}, resources ${kb(col((r) => r.game.resBytes))} (${col((r) => r.game.requests)} requests, longest waiting chain ${col((r) => r.game.chain)}); bare page resources ${kb(col((r) => r.bare.bytes))}`,
+  );
 }
 await browser.close();
 server.close();
 
-const median = (key) => {
-  const values = results.map((r) => r[key]).sort((a, b) => a - b);
-  return values[Math.floor(values.length / 2)];
-};
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`startup (${RUNS} runs, median):`);
-console.log(`  navigation -> loading screen first frame: ${median("firstFrame").toFixed(0)} ms`);
-console.log(`  navigation -> completion text:            ${median("complete").toFixed(0)} ms`);
-console.log(`  JavaScript fetched: ${kb(median("jsRaw"))} raw, ${kb(median("jsGzip"))} gzip`);
-console.log(
-  `  resources fetched:  ${kb(median("resRaw"))} raw, ${kb(median("resGzip"))} gzip (${median("requests")} requests)`,
-);
+console.log(formatPackageSizes(packageSizes(OUT)));

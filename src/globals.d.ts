@@ -18,3 +18,5 @@ declare const __BUILD_SETTINGS__: {
 declare const __GAME_TEST_BUILD__: boolean;
 /** The simulated host is in this build (`npm start`). */
 declare const __SIM_HOST__: boolean;
+/** The build's platform value, as a bare constant (the same as `__BUILD_SETTINGS__.platform`). */
+declare const __GAME_PLATFORM__: string;

@@ -1,6 +1,6 @@
 // Entry of the game page: the PixiJS application, the build's adapter choice, then Main.
 import { Application } from "pixi.js";
-import { adapterFor } from "./platforms/adapterFor";
+import { buildAdapter } from "./platforms/buildAdapter";
 import { installPlatformDisplay } from "./platforms/installPlatformDisplay";
 import { installScreens } from "./screens/installScreens";
 import { GameInfoUtil } from "./shell/GameInfoUtil";
@@ -19,7 +19,8 @@ async function start(): Promise<void> {
   if (__SIM_HOST__) {
     (await import("./platforms/sim/installSimHost")).installSimHost(GameInfoUtil.platform);
   }
-  GameInfoUtil.useAdapters(adapterFor);
+  // The build carries its own adapter only; the platform value is the same constant.
+  GameInfoUtil.useAdapters(buildAdapter);
   installPlatformDisplay();
   installScreens();
   const app = new Application();

@@ -60,6 +60,8 @@ export function buildDefines(env = process.env) {
     __BUILD_SETTINGS__: JSON.stringify(settings),
     // A bare constant as well, so a package build drops the simulated host's code entirely.
     __SIM_HOST__: JSON.stringify(settings.simHost),
+    // And the platform, so that a build carries only its own adapter (src/platforms/buildAdapter.ts).
+    __GAME_PLATFORM__: JSON.stringify(settings.platform),
     // The whole-game tests' build only: their hooks (seeded random source, read-only probe).
     __GAME_TEST_BUILD__: JSON.stringify(env.GAME_TEST_BUILD === "1"),
   };

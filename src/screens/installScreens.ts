@@ -15,15 +15,26 @@ import { FunBtnUI } from "./funBtn/FunBtnUI";
 import { installGuideDisplay } from "./guide/installGuideDisplay";
 import { hideHand, showHand } from "./HandTip";
 import { installScreenHooks } from "./installScreenHooks";
+import { registerChunkScreens } from "./lazyScreens";
 import { MainGameUI } from "./main/MainGameUI";
-import { CustomerSolicitUI } from "./people/CustomerSolicitUI";
-import { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
-import { FavorabilityUI } from "./people/FavorabilityUI";
+import type { FavorabilityLvUpUI } from "./people/FavorabilityLvUpUI";
+import type { FavorabilityUI } from "./people/FavorabilityUI";
 import { HireItem } from "./people/HireItem";
-import { HireUI } from "./people/HireUI";
+import type { HireUI } from "./people/HireUI";
 import { registerShopScreens } from "./registerShopScreens";
 import { registerRewardScreens } from "./rewards/registerRewardScreens";
 import { registerSettingsScreens } from "./settings/registerSettingsScreens";
+
+/** The hiring and favour panels come with their chunks; these wait for them. */
+function showStaff(seat: number): void {
+  GameUIController.withScreen("HireUI", (cls) =>
+    (GameUIController.getPanelUI(cls) as unknown as HireUI).showStaff(seat),
+  );
+}
+
+function withFavour<T>(name: string, use: (panel: T) => void): void {
+  GameUIController.withScreen(name, (cls) => use(GameUIController.getPanelUI(cls) as unknown as T));
+}
 
 function mainScreen(): MainGameUI | undefined {
   return GameController.mainGameUI instanceof MainGameUI ? GameController.mainGameUI : undefined;
@@ -34,28 +45,23 @@ export function installScreens(): void {
   registerShopScreens();
   registerDealScreens();
   registerPartClass("FunBtnUI", FunBtnUI);
-  const screens: [string, new () => { visible: boolean }][] = [
-    ["MainGameUI", MainGameUI],
-    ["CustomerSolicitUI", CustomerSolicitUI],
-    ["HireUI", HireUI],
-    ["FavorabilityUI", FavorabilityUI],
-    ["FavorabilityLvUpUI", FavorabilityLvUpUI],
-  ];
+  const screens: [string, new () => { visible: boolean }][] = [["MainGameUI", MainGameUI]];
   for (const [name, cls] of screens) GameUIController.registerScreen(name, cls);
+  registerChunkScreens(["CustomerSolicitUI", "HireUI", "FavorabilityUI", "FavorabilityLvUpUI"]);
   registerRewardScreens();
   registerSettingsScreens();
   installGuideDisplay();
   registerAuctionScreens();
   FloorHooks.makeSeat = () => new HireItem();
   ShopController.floorBusy = () => MainRoleController.getMy().hasCustomer;
-  FloorHooks.showStaff = (type) => GameUIController.getPanelUI(HireUI).showStaff(type);
-  FloorHooks.showCustomerFavour = (id) => GameUIController.getPanelUI(FavorabilityUI).showCustomer(id);
+  FloorHooks.showStaff = showStaff;
+  FloorHooks.showCustomerFavour = (id) => withFavour<FavorabilityUI>("FavorabilityUI", (ui) => ui.showCustomer(id));
   FloorHooks.enablePricePanel = () => mainScreen()?.dealUI.setEnabled(true);
   GameDisplay.use({
     showHand,
     hideHand,
-    showHire: (seat) => GameUIController.getPanelUI(HireUI).showStaff(seat),
-    showFavorabilityLvUp: (id) => GameUIController.getPanelUI(FavorabilityLvUpUI).showCustomer(id),
+    showHire: showStaff,
+    showFavorabilityLvUp: (id) => withFavour<FavorabilityLvUpUI>("FavorabilityLvUpUI", (ui) => ui.showCustomer(id)),
     showTask: () => mainScreen()?.showTask(),
     showFunBtnMax: () => mainScreen()?.funBtnUI.showMax(),
   });

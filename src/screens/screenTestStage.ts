@@ -20,6 +20,7 @@ import { LocalStore, MemoryStore } from "../shell/storage/LocalStore";
 import { installManualTimer, type ManualEngineClock } from "../shell/TimerTool";
 import { loadGameResources, makeKitStage } from "../shell/ui/kitTestStage";
 import { UIHooks } from "../shell/ui/UIHooks";
+import { preloadScreenChunks } from "./lazyScreens";
 
 export interface ScreenWorld {
   clock: ManualEngineClock;
@@ -39,6 +40,8 @@ export async function makeScreenStage(): Promise<Application> {
     TableStore.put(name, (await reply.json()) as unknown[]);
   }
   ConfigController.getMy().initConfigs();
+  // Screens' chunks (and the list cells they register) are here before any test opens one.
+  await preloadScreenChunks();
   return app;
 }
 

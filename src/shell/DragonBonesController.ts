@@ -12,6 +12,7 @@ import type { CallObj } from "./CallObj";
 import { CallBackUtil } from "./CallObj";
 import type { Armature } from "./dragonbones/Armature";
 import { DBFactory } from "./dragonbones/DBFactory";
+import { armatureFiles, EFFECT_URL } from "./dragonbones/keyFiles";
 import { WorldClock } from "./dragonbones/WorldClock";
 import { TweenDriver } from "./effects/TweenDriver";
 import { GameInfoUtil } from "./GameInfoUtil";
@@ -19,8 +20,7 @@ import { ResManager } from "./res/ResManager";
 import { MyStringUtil } from "./utils/MyStringUtil";
 
 export class DragonBonesController {
-  /** Effects' files under the build's resource path; {0} is the key with the file's suffix. */
-  static readonly EFFECT_URL = "pack2/effect/{0}";
+  static readonly EFFECT_URL = EFFECT_URL;
   static readonly CUSTOMER_FOLDER = "resource/animation/customer/";
   static readonly NPC_FOLDER = "resource/animation/npc/";
   static get EFFECT_FOLDER(): string {
@@ -185,13 +185,9 @@ export class DragonBonesController {
 
   /** The three files one after the other; a failed one keeps its old entry and is logged. */
   private async loadFiles(folder: string, key: string): Promise<void> {
-    const steps: [string, "json" | "image", Map<string, unknown>][] = [
-      ["_ske.json", "json", DragonBonesController.skeJsonDic],
-      ["_tex.json", "json", DragonBonesController.texJsonDic],
-      ["_tex.png", "image", DragonBonesController.texPngDic],
-    ];
-    for (const [suffix, type, dic] of steps) {
-      const url = folder + key + suffix;
+    const dics = [DragonBonesController.skeJsonDic, DragonBonesController.texJsonDic, DragonBonesController.texPngDic];
+    for (const [i, [url, type]] of armatureFiles(folder, key).entries()) {
+      const dic = dics[i]!;
       try {
         const value = await ResManager.getResByUrl(url, type);
         if (value != null) dic.set(key, value);

@@ -2,35 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameController } from "../../src/model/rules/GameController";
 import { GameUIController, type PanelView } from "../../src/model/rules/GameUIController";
 import { PopupQueue } from "../../src/model/rules/PopupQueue";
+import { Fading } from "./fadingPanel";
 import { freshWorld, type World } from "./fixtures";
 
-/**
- * Panels that keep the hand-off as the display's bases do: a fading panel holds the queue when
- * it shows while a request runs (or the queue is held) and releases at the end of its fade-out;
- * a slide-up panel never holds and its hide runs nothing.
- */
-class Fading implements PanelView {
-  visible = false;
-  private holding = false;
-  show(): void {
-    if (!this.holding && GameController.popupQueue.wantsHold) {
-      this.holding = true;
-      GameController.holdQueue(this);
-    }
-    this.visible = true;
-  }
-  /** The fade-out starts: still visible. */
-  hide(): void {}
-  endFade(): void {
-    this.visible = false;
-    if (this.holding) {
-      this.holding = false;
-      GameController.releaseQueue(this);
-    } else {
-      GameController.showPanelUI();
-    }
-  }
-}
+// A slide-up panel never holds and its hide runs nothing; the fading ones hold (fadingPanel.ts).
 class ConfirmBox extends Fading {}
 class PanelA extends Fading {}
 class LoadedPanel extends Fading {}

@@ -15,6 +15,7 @@ import { ConfigKeys } from "../../src/model/tables/ConfigKeys";
 import { TableStore } from "../../src/model/tables/TableStore";
 import { MainRoleController } from "../../src/screens/floor/MainRoleController";
 import { installScreens } from "../../src/screens/installScreens";
+import { preloadScreenChunks } from "../../src/screens/lazyScreens";
 import { DragonBonesController } from "../../src/shell/DragonBonesController";
 import { TweenDriver } from "../../src/shell/effects/TweenDriver";
 import { GameDispather } from "../../src/shell/GameDispather";
@@ -57,6 +58,8 @@ export async function openStage(): Promise<Application> {
   await loadGameResources(["loading", "preload"]);
   // Pictures by URL are relative to the game's page; the test page serves the project root.
   MyBitmapUtil.loadPicture = (url) => loadPictureElement(url.startsWith("/") ? url : `/${url}`);
+  // Screens' chunks arrive before the tests tap, so a screen opens at the tap as it always has.
+  await preloadScreenChunks();
   installScreens();
   return app;
 }

@@ -14,6 +14,9 @@ export interface PanelView {
 
 export type PanelClass<T extends PanelView = PanelView> = new () => T;
 
+/** Loads the code of a screen that has a chunk of its own and hands back its class. */
+export type ScreenLoader = () => Promise<PanelClass>;
+
 export type LayerName = "game" | "panel" | "top";
 
 export interface UILayerPort {
@@ -46,10 +49,72 @@ export class GameUIController {
 
   private static readonly instances = new Map<PanelClass, PanelView>();
   private static readonly classes = new Map<string, PanelClass>();
+  private static readonly loaders = new Map<string, ScreenLoader>();
+  private static readonly loading = new Map<string, Promise<PanelClass>>();
 
   /** Screens register their class under its name so the model can open them by id. */
   static registerScreen(name: string, cls: PanelClass): void {
     GameUIController.classes.set(name, cls);
+  }
+
+  /** A screen whose code comes when it is first opened: `load` brings its class. */
+  static registerLazyScreen(name: string, load: ScreenLoader): void {
+    if (!GameUIController.classes.has(name)) GameUIController.loaders.set(name, load);
+  }
+
+  /** The class of a screen, loading its code first when it has not come yet (once for all callers). */
+  static loadScreen(name: string): Promise<PanelClass | undefined> {
+    const cls = GameUIController.classes.get(name);
+    if (cls) return Promise.resolve(cls);
+    const load = GameUIController.loaders.get(name);
+    if (!load) return Promise.resolve(undefined);
+    let promise = GameUIController.loading.get(name);
+    if (!promise) {
+      promise = load().then(
+        (loaded) => {
+          GameUIController.loading.delete(name);
+          GameUIController.classes.set(name, loaded);
+          return loaded;
+        },
+        (error: unknown) => {
+          // The next opening asks again.
+          GameUIController.loading.delete(name);
+          throw error;
+        },
+      );
+      GameUIController.loading.set(name, promise);
+    }
+    return promise;
+  }
+
+  /**
+   * Runs `use` with the screen's class: at once when its code is there; otherwise once it has
+   * come, with the pop-up queue held meanwhile, so that no other pop-up opens in between (as if
+   * the screen had opened at once). A load that fails is logged and opens nothing.
+   */
+  static withScreen(name: string, use: (cls: PanelClass) => void): void {
+    const cls = GameUIController.classes.get(name);
+    if (cls) {
+      use(cls);
+      return;
+    }
+    if (!GameUIController.loaders.has(name)) {
+      console.warn(`[GameUIController] no screen is registered as ${name}`);
+      return;
+    }
+    const holder = { visible: true };
+    GameController.holdQueue(holder);
+    GameUIController.loadScreen(name)
+      .then(
+        (loaded) => {
+          if (loaded) use(loaded);
+        },
+        (error: unknown) => console.error(`[GameUIController] the code of ${name} could not be loaded:`, error),
+      )
+      .finally(() => {
+        holder.visible = false;
+        GameController.releaseQueue(holder);
+      });
   }
 
   static screenClass(name: string): PanelClass | undefined {
@@ -60,6 +125,8 @@ export class GameUIController {
   static reset(): void {
     GameUIController.instances.clear();
     GameUIController.classes.clear();
+    GameUIController.loaders.clear();
+    GameUIController.loading.clear();
     GameUIController.layers = new MemoryLayers();
   }
 
@@ -122,12 +189,13 @@ export class GameUIController {
   static showPanelOk(id: number): void {
     const name = GameUIConst.PANEL_NAMES[id];
     if (!name) return;
-    const cls = GameUIController.classes.get(name);
-    if (!cls) {
+    if (!GameUIController.classes.has(name) && !GameUIController.loaders.has(name)) {
       console.warn(`[GameUIController] no screen is registered for panel ${id} (${name})`);
       return;
     }
-    if (id === GameUIConst.UI_NEWS && GameUIController.uiVisible(cls)) return;
-    GameUIController.getPanelUI(cls).show?.();
+    GameUIController.withScreen(name, (cls) => {
+      if (id === GameUIConst.UI_NEWS && GameUIController.uiVisible(cls)) return;
+      GameUIController.getPanelUI(cls).show?.();
+    });
   }
 }

@@ -4,7 +4,7 @@
  */
 import { GameUIConst } from "../../model/rules/GameUIConst";
 import { GameUIController } from "../../model/rules/GameUIController";
-import { AuctionUI } from "./AuctionUI";
+import type { AuctionUI } from "./AuctionUI";
 
 export interface AuctionStateView {
   visible: boolean;
@@ -16,7 +16,12 @@ export interface AuctionStateView {
 }
 
 export function installAuctionTestHooks(): void {
-  const ui = () => GameUIController.getPanelUI(AuctionUI);
+  // By name: the auction house's code comes with its chunk when it first opens.
+  const ui = () => {
+    const cls = GameUIController.screenClass("AuctionUI");
+    if (!cls) throw new Error("the auction house has not been opened yet");
+    return GameUIController.getPanelUI(cls) as unknown as AuctionUI;
+  };
   (globalThis as { __gameAuction?: object }).__gameAuction = {
     open: () => GameUIController.showPanel(GameUIConst.UI_AUCTION),
     state: (): AuctionStateView => {

@@ -1,25 +1,19 @@
-/** The auction house's screens and parts, and the display calls the auction rules make. */
+/** The auction house's screens (in their chunk), the tab part, and the display calls the auction rules make. */
 import { GameDisplay } from "../../model/rules/GameDisplayPort";
 import { GameUIController } from "../../model/rules/GameUIController";
-import { registerItemRenderer, registerPartClass } from "../../shell/ui/SkinBuilder";
+import { registerPartClass } from "../../shell/ui/SkinBuilder";
 import { TabButton } from "../../shell/widgets/TabButton";
-import { AuctionBagItem } from "./AuctionBagItem";
-import { AuctionBagSlidePanel } from "./AuctionBagSlidePanel";
-import { AuctionItem } from "./AuctionItem";
-import { AuctionItemAlertUI } from "./AuctionItemAlertUI";
-import { AuctionUI } from "./AuctionUI";
+import { registerChunkScreens } from "../lazyScreens";
+import type { AuctionItemAlertUI } from "./AuctionItemAlertUI";
 import { installAuctionTestHooks } from "./auctionTestHooks";
 
 export function registerAuctionScreens(): void {
-  registerPartClass("AuctionItem", AuctionItem);
   registerPartClass("TabButton", TabButton);
-  registerItemRenderer("AuctionBagItem", AuctionBagItem);
-  GameUIController.registerScreen("AuctionUI", AuctionUI);
-  GameUIController.registerScreen("AuctionBagSlidePanel", AuctionBagSlidePanel);
-  GameUIController.registerScreen("AuctionItemAlertUI", AuctionItemAlertUI);
+  registerChunkScreens(["AuctionUI", "AuctionBagSlidePanel", "AuctionItemAlertUI"]);
   GameDisplay.use({
-    isAuctionVisible: () => GameUIController.uiVisible(AuctionUI),
-    showAuctionItemAlert: () => AuctionItemAlertUI.show(),
+    isAuctionVisible: () => GameUIController.uiVisible(GameUIController.screenClass("AuctionUI")),
+    showAuctionItemAlert: () =>
+      GameUIController.withScreen("AuctionItemAlertUI", (cls) => (cls as unknown as typeof AuctionItemAlertUI).show()),
   });
   if (__GAME_TEST_BUILD__) installAuctionTestHooks();
 }

@@ -1,13 +1,12 @@
 import { GameDisplay } from "../../model/rules/GameDisplayPort";
 import { GameUIController } from "../../model/rules/GameUIController";
 import { registerItemRenderer, registerPartClass } from "../../shell/ui/SkinBuilder";
+import { registerChunkScreens } from "../lazyScreens";
 import { ExchangeDealUI } from "./ExchangeDealUI";
 import { ExchangeDialogUI } from "./ExchangeDialogUI";
 import { ExchangePkUI } from "./ExchangePkUI";
 import { ExchangeTipUI } from "./ExchangeTipUI";
 import { ItemGetTipUI } from "./ItemGetTipUI";
-import { ItemInfoUI } from "./ItemInfoUI";
-import { MijiUI } from "./MijiUI";
 import { RunningDeal } from "./RunningDeal";
 import { SkillItem, SkillUI } from "./SkillUI";
 
@@ -18,8 +17,7 @@ export function registerDealScreens(): void {
   GameUIController.registerScreen("ExchangePkUI", ExchangePkUI);
   GameUIController.registerScreen("ExchangeTipUI", ExchangeTipUI);
   GameUIController.registerScreen("ItemGetTipUI", ItemGetTipUI);
-  GameUIController.registerScreen("ItemInfoUI", ItemInfoUI);
-  GameUIController.registerScreen("MijiUI", MijiUI);
+  registerChunkScreens(["ItemInfoUI", "MijiUI"]);
   GameUIController.registerScreen("SkillUI", SkillUI);
   registerItemRenderer("SkillItem", SkillItem);
   GameDisplay.use({ showSkillPicker: SkillUI.showCustomer });

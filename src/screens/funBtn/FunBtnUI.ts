@@ -30,8 +30,7 @@ import type { UILabel } from "../../shell/ui/UILabel";
 import { ColorFilters } from "../../shell/utils/ColorFilters";
 import { DateUtil } from "../../shell/utils/DateUtil";
 import { ScreenBuild } from "../buildPlatform";
-import { secondsText } from "../rewards/NewsUI";
-import { SetUI } from "../settings/SetUI";
+import { secondsText } from "../rewards/countdownText";
 import {
   type ColumnState,
   deskShown,
@@ -224,7 +223,7 @@ export class FunBtnUI extends BaseUI {
         GameUIController.showPanel(GameUIConst.UI_SIGN);
         break;
       case FUN.SET:
-        GameUIController.getPanelUI(SetUI).show();
+        GameUIController.withScreen("SetUI", (cls) => GameUIController.getPanelUI(cls).show?.());
         break;
       case FUN.DESK:
         GameInfoUtil.getSdk().addDeskIcon();

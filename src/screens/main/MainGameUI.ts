@@ -380,9 +380,9 @@ export class MainGameUI extends BaseUI {
     if (isGuiding()) return;
     const vo = this.dealCustomerVo();
     if (!vo) return;
-    const cls = GameUIController.screenClass("ItemInfoUI");
-    const info = cls ? (GameUIController.getPanelUI(cls) as { showData?: (vo: CustomerVo) => void }) : null;
-    info?.showData?.(vo);
+    GameUIController.withScreen("ItemInfoUI", (cls) =>
+      (GameUIController.getPanelUI(cls) as { showData?: (vo: CustomerVo) => void }).showData?.(vo),
+    );
   }
 
   private dealCustomerVo(): CustomerVo | null {
@@ -445,8 +445,7 @@ export class MainGameUI extends BaseUI {
   }
 
   private static openMiji(): void {
-    const cls = GameUIController.screenClass("MijiUI");
-    if (cls) GameUIController.getPanelUI(cls).show?.();
+    GameUIController.withScreen("MijiUI", (cls) => GameUIController.getPanelUI(cls).show?.());
   }
 
   // ---- counters ----

@@ -14,16 +14,11 @@ import { TimerTool } from "../../shell/TimerTool";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UILabel } from "../../shell/ui/UILabel";
-import { DateUtil } from "../../shell/utils/DateUtil";
 import { playRewardedVideo } from "../deal/rewardedVideo";
 import { ShowPanelUI } from "../panels/ShowPanelUI";
+import { secondsText } from "./countdownText";
 import { NewsItem } from "./NewsItem";
 import { VIDEO } from "./videoPlacements";
-
-/** Seconds as the countdowns write them: "1小时5分3秒", zero parts left out. */
-export function secondsText(seconds: number): string {
-  return DateUtil.getTimeStr(seconds * 1000, true, false, false, true, true, true);
-}
 
 /** The diamond price of a refresh or a recovery in place of a video. */
 export function zuanPrice(): number {
@@ -112,3 +107,5 @@ export class NewsUI extends ShowPanelUI {
     NewsController.getMy().resetNews(true, false);
   }
 }
+
+export { secondsText };

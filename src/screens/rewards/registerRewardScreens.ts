@@ -1,20 +1,20 @@
-/** The daily rewards and event notices: their panel ids and the model's notice calls. */
+/** The daily rewards and event notices: the model's notice calls, which wait for the screens' chunks. */
 import { GameDisplay } from "../../model/rules/GameDisplayPort";
 import { GameUIController } from "../../model/rules/GameUIController";
-import { DaySignUI } from "./DaySignUI";
-import { GoldBonusUI } from "./GoldBonusUI";
-import { NewsUI } from "./NewsUI";
-import { OffBonusUI } from "./OffBonusUI";
-import { ThiefUI } from "./ThiefUI";
+import { registerChunkScreens } from "../lazyScreens";
+import type { OffBonusUI } from "./OffBonusUI";
+import type { ThiefUI } from "./ThiefUI";
 
 export function registerRewardScreens(): void {
-  GameUIController.registerScreen("DaySignUI", DaySignUI);
-  GameUIController.registerScreen("GoldBonusUI", GoldBonusUI);
-  GameUIController.registerScreen("NewsUI", NewsUI);
-  GameUIController.registerScreen("OffBonusUI", OffBonusUI);
-  GameUIController.registerScreen("ThiefUI", ThiefUI);
+  registerChunkScreens(["DaySignUI", "GoldBonusUI", "NewsUI", "OffBonusUI", "ThiefUI"]);
   GameDisplay.use({
-    showThief: (item) => GameUIController.getPanelUI(ThiefUI).showResult(item),
-    showOffBonus: (minutes) => GameUIController.getPanelUI(OffBonusUI).showResult(minutes),
+    showThief: (item) =>
+      GameUIController.withScreen("ThiefUI", (cls) =>
+        (GameUIController.getPanelUI(cls) as unknown as ThiefUI).showResult(item),
+      ),
+    showOffBonus: (minutes) =>
+      GameUIController.withScreen("OffBonusUI", (cls) =>
+        (GameUIController.getPanelUI(cls) as unknown as OffBonusUI).showResult(minutes),
+      ),
   });
 }

@@ -13,7 +13,6 @@ import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { ScreenBuild } from "../buildPlatform";
 import { BasePanelUI } from "../panels/BasePanelUI";
-import { GameSecretUI } from "./GameSecretUI";
 
 const BODY =
   "欢迎来到{0}，我们非常重视您的个人信息和隐私保护。为更好地保障您的个人权益，请您仔细阅读我们的{1}。通过这些条款您可以了解我们如何收集、使用、保护和管理这些信息。{n}点击【";
@@ -98,6 +97,6 @@ export class GameSecretAlertUI extends BasePanelUI {
   }
 
   private onLink(): void {
-    GameUIController.getPanelUI(GameSecretUI).show();
+    GameUIController.withScreen("GameSecretUI", (cls) => GameUIController.getPanelUI(cls).show?.());
   }
 }

@@ -6,7 +6,6 @@ import { UIToggle } from "../../shell/ui/UIToggle";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { ScreenBuild } from "../buildPlatform";
 import { BasePanelUI } from "../panels/BasePanelUI";
-import { GameSecretUI } from "./GameSecretUI";
 
 export class SetUI extends BasePanelUI {
   declare togBtn1: UIToggle;
@@ -54,6 +53,6 @@ export class SetUI extends BasePanelUI {
 
   onSecret(): void {
     SoundConfig.getMy().playEffSound(SoundConfig.ID_12);
-    GameUIController.getPanelUI(GameSecretUI).show();
+    GameUIController.withScreen("GameSecretUI", (cls) => GameUIController.getPanelUI(cls).show?.());
   }
 }

@@ -106,6 +106,65 @@ describe("ResManager", () => {
     await expect(ResManager.loadGroup("nope")).rejects.toThrow(/no resource group/);
   });
 
+  describe("prefetch", () => {
+    it("asks once: a group and a by-address request later find the prefetched loads", async () => {
+      const loader = flakyLoader({});
+      ResManager.useLoader(loader);
+      ResManager.prefetchEntry(LIST.resources[0]!, "resource/");
+      ResManager.prefetchEntry(LIST.resources[2]!, "resource/");
+      ResManager.prefetchUrl("resource/skins/A.json", "json");
+      ResManager.prefetchUrl("resource/skins/A.json", "json");
+      expect(loader.calls).toEqual(["resource/ui/a.png", "resource/ui/atlas.json", "resource/skins/A.json"]);
+      // The list arrives afterwards; its group loads only what was not asked for yet.
+      ResManager.addList(LIST, "resource/");
+      const r = reporter();
+      await ResManager.loadGroup("preload", r);
+      expect(await ResManager.getResByUrl("resource/skins/A.json", "json")).toBe("json:resource/skins/A.json");
+      expect(loader.calls).toEqual([
+        "resource/ui/a.png",
+        "resource/ui/atlas.json",
+        "resource/skins/A.json",
+        "resource/ui/b.png",
+      ]);
+      expect(r.reports.at(-1)).toEqual([3, 3]);
+      expect(ResManager.getRes("frameA")).toBe("A");
+    });
+
+    it("keeps a failure for its first asker, who fails as its own load would; the next ask loads again", async () => {
+      const loader = flakyLoader({ "resource/default.res.json": 1 });
+      ResManager.useLoader(loader);
+      ResManager.prefetchUrl("resource/default.res.json", "json");
+      // The failure lands before anybody asks.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await expect(ResManager.loadConfig("resource/default.res.json", "resource/")).rejects.toThrow("offline");
+      expect(loader.calls).toEqual(["resource/default.res.json"]);
+      await ResManager.loadConfig("resource/default.res.json", "resource/");
+      expect(loader.calls).toEqual(["resource/default.res.json", "resource/default.res.json"]);
+    });
+
+    it("hands a failure that lands after the first ask to that asker only", async () => {
+      const loader = flakyLoader({ "p/late.json": 1 });
+      ResManager.useLoader(loader);
+      ResManager.prefetchUrl("p/late.json", "json");
+      await expect(ResManager.getResByUrl("p/late.json", "json")).rejects.toThrow("offline");
+      expect(await ResManager.getResByUrl("p/late.json", "json")).toBe("json:p/late.json");
+      expect(loader.calls).toEqual(["p/late.json", "p/late.json"]);
+    });
+
+    it("roots a prefetched sub-package entry as the list will", async () => {
+      const loader = flakyLoader({});
+      ResManager.useLoader(loader);
+      ResManager.prefetchEntry({ name: "kit", type: "json", url: "pack0/ui/kit.json" }, "resource/", "");
+      ResManager.addList(
+        { groups: [], resources: [{ name: "kit", type: "json", url: "pack0/ui/kit.json" }] },
+        "resource/",
+        "",
+      );
+      expect(await ResManager.getResAsync("kit")).toBe("json:pack0/ui/kit.json");
+      expect(loader.calls).toEqual(["pack0/ui/kit.json"]);
+    });
+  });
+
   it.each([
     ["a.png", "image"],
     ["b.JPG?v=2", "image"],

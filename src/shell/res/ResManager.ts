@@ -34,7 +34,8 @@ export interface Loaded {
   extra?: Record<string, unknown>;
 }
 
-export type ResLoader = (url: string, type: ResType) => Promise<Loaded>;
+/** `later`: a file asked for ahead of need, which the browser may fetch after the others. */
+export type ResLoader = (url: string, type: ResType, later?: boolean) => Promise<Loaded>;
 
 export function typeFromUrl(url: string): ResType {
   const path = url.split("?")[0]!.toLowerCase();
@@ -47,10 +48,13 @@ export function typeFromUrl(url: string): ResType {
 }
 
 /** JSON and text with fetch; pictures, atlases and fonts through PixiJS, loaded on first need. */
-export const fetchLoader: ResLoader = async (url, type) => {
-  if (type !== "json" && type !== "text") return (await import("./PixiResLoader")).pixiResLoader(url, type);
-  const reply = await fetch(url);
+export const fetchLoader: ResLoader = async (url, type, later = false) => {
+  if (type !== "json" && type !== "text" && type !== "bin") {
+    return (await import("./PixiResLoader")).pixiResLoader(url, type);
+  }
+  const reply = await fetch(url, later ? { priority: "low" } : undefined);
   if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
+  if (type === "bin") return { value: await reply.arrayBuffer() };
   return { value: type === "json" ? await reply.json() : await reply.text() };
 };
 
@@ -63,6 +67,8 @@ export class ResManager {
   private static readonly groups = new Map<string, string[]>();
   private static readonly values = new Map<string, unknown>();
   private static readonly pending = new Map<string, Promise<unknown>>();
+  /** Prefetched loads nobody has asked for yet: a failure among them waits for its first asker. */
+  private static readonly unclaimed = new Set<string>();
 
   /** Tests and tools swap the loader. */
   static useLoader(loader: ResLoader | null): void {
@@ -75,6 +81,33 @@ export class ResManager {
     ResManager.groups.clear();
     ResManager.values.clear();
     ResManager.pending.clear();
+    ResManager.unclaimed.clear();
+  }
+
+  /** Where an address of a resource list points: sub-package files under packRoot, the rest under root. */
+  static fullUrl(url: string, root: string, packRoot = root): string {
+    return (SUB_PACKAGE.test(url) ? packRoot : root) + url;
+  }
+
+  /**
+   * Starts loading an entry of a resource list that has not arrived yet, by its name, so that a
+   * later `loadGroup` or `getResAsync` finds it under way. A failure is kept for the first of
+   * them to hear (it then fails as a load of its own would); the next asks load again.
+   */
+  static prefetchEntry(entry: ResEntry, root: string, packRoot = root, later = false): void {
+    const type = entry.type ?? typeFromUrl(entry.url);
+    ResManager.prefetch(entry.name, ResManager.fullUrl(entry.url, root, packRoot), type, later);
+  }
+
+  /** The same for a resource asked for by address (`getResByUrl`). */
+  static prefetchUrl(url: string, type: ResType = typeFromUrl(url), later = false): void {
+    ResManager.prefetch(`url:${url}`, url, type, later);
+  }
+
+  private static prefetch(key: string, url: string, type: ResType, later: boolean): void {
+    if (ResManager.values.has(key) || ResManager.pending.has(key)) return;
+    ResManager.unclaimed.add(key);
+    ResManager.loadOnce(key, url, type, later).catch(() => {});
   }
 
   /**
@@ -83,7 +116,7 @@ export class ResManager {
    * the package root, beside "resource/").
    */
   static async loadConfig(url: string, root: string, packRoot = root): Promise<void> {
-    const { value } = await ResManager.loader(url, "json");
+    const value = await ResManager.getResByUrl(url, "json");
     ResManager.addList(value as ResList, root, packRoot);
   }
 
@@ -95,8 +128,7 @@ export class ResManager {
         continue;
       }
       const type = entry.type ?? typeFromUrl(entry.url);
-      const base = SUB_PACKAGE.test(entry.url) ? packRoot : root;
-      ResManager.entries.set(entry.name, { ...entry, type, fullUrl: base + entry.url });
+      ResManager.entries.set(entry.name, { ...entry, type, fullUrl: ResManager.fullUrl(entry.url, root, packRoot) });
     }
     for (const group of list?.groups ?? []) {
       if (!group || typeof group.name !== "string" || !Array.isArray(group.keys)) continue;
@@ -158,21 +190,29 @@ export class ResManager {
     return (await ResManager.loadOnce(key, url, type)) as T;
   }
 
-  private static loadOnce(key: string, url: string, type: ResType): Promise<unknown> {
+  private static loadOnce(key: string, url: string, type: ResType, later = false): Promise<unknown> {
     let promise = ResManager.pending.get(key);
+    if (promise && ResManager.unclaimed.delete(key)) {
+      // The first asker of a prefetch: a failure reaches it, and the next ask loads again.
+      const claimed = promise;
+      claimed.catch(() => {
+        if (ResManager.pending.get(key) === claimed) ResManager.pending.delete(key);
+      });
+    }
     if (!promise) {
-      promise = ResManager.loader(url, type).then(
+      promise = ResManager.loader(url, type, later).then(
         (loaded) => {
           ResManager.values.set(key, loaded.value);
           for (const [frame, value] of Object.entries(loaded.extra ?? {})) {
             if (!ResManager.values.has(frame)) ResManager.values.set(frame, value);
           }
           ResManager.pending.delete(key);
+          ResManager.unclaimed.delete(key);
           return loaded.value;
         },
         (error: unknown) => {
-          // A failed load may be tried again later.
-          ResManager.pending.delete(key);
+          // A failed load may be tried again later; a prefetch's failure waits for its asker.
+          if (!ResManager.unclaimed.has(key)) ResManager.pending.delete(key);
           throw error;
         },
       );

@@ -11,6 +11,8 @@ type Step = string;
 /** Fake services that log every call; failures are scripted per step. */
 function fakeServices(options: { failTimes?: Record<string, number>; holdGate?: boolean } = {}) {
   const log: Step[] = [];
+  /** When each prefetch ran: the steps logged before it (kept apart so the step logs stay as they are). */
+  const prefetches: { phase: string; afterSteps: Step[] }[] = [];
   const fails = { ...options.failTimes };
   const attempt = (name: string): Promise<void> => {
     log.push(name);
@@ -40,6 +42,8 @@ function fakeServices(options: { failTimes?: Record<string, number>; holdGate?: 
     },
     stopFrameTicker: () => log.push("stopFrameTicker"),
     startFrameTicker: () => log.push("startFrameTicker"),
+    prefetchStartFiles: () => prefetches.push({ phase: "start", afterSteps: log.slice() }),
+    prefetchAfterSubpackages: () => prefetches.push({ phase: "subpackages", afterSteps: log.slice() }),
     readGameData: () => log.push("GameController.readData"),
     readSkipAlerts: () => log.push("SkipAlertUI.readData"),
     loadResourceList: (url) => attempt(`list ${url}`),
@@ -74,6 +78,7 @@ function fakeServices(options: { failTimes?: Record<string, number>; holdGate?: 
   };
   return {
     log,
+    prefetches,
     services,
     openGate: () => CallBackUtil.callObjSuccess(gate),
     pause: () => pause(),
@@ -147,6 +152,25 @@ describe("Main start-up sequence", () => {
     expect(f.log.at(-1)).toBe("loadComplete");
     clock.advance(20);
     expect(f.log.slice(-2)).toEqual(["delete loading", "GameController.showStartUI"]);
+  });
+
+  it("asks for the files when the sequence starts and again after the sub-packages, before the steps need them", async () => {
+    const f = fakeServices();
+    let sdkCallsAtStart = -1;
+    const services = f.services;
+    const prefetchStart = services.prefetchStartFiles;
+    services.prefetchStartFiles = () => {
+      sdkCallsAtStart = sdk.log.length;
+      prefetchStart();
+    };
+    new Main(services).createChildren();
+    await flush();
+    expect(f.prefetches.map((p) => p.phase)).toEqual(["start", "subpackages"]);
+    // Before the adapter's init and the first read; the steps still run one from the other.
+    expect(sdkCallsAtStart).toBe(0);
+    expect(f.prefetches[0]!.afterSteps).toEqual(["initStage", "initAnimationClock", "watchHostPause"]);
+    expect(f.prefetches[1]!.afterSteps.at(-1)).toBe("progress 1/1");
+    expect(f.log.at(-1)).toBe("loadComplete");
   });
 
   it.each([

@@ -1,11 +1,13 @@
 /**
  * The entry of the game: set-up of the stage and the engine services, then the start-up
- * sequence. Every step runs from the completion of the one before it, so no two overlap.
+ * sequence. Every step runs from the completion of the one before it, so no two overlap; only
+ * the fetching does: the files the steps will need are asked for when the sequence starts.
  */
 import type { CallObj } from "../CallObj";
 import { GameInfoUtil } from "../GameInfoUtil";
 import { TimerTool } from "../TimerTool";
 import type { LoadingView, StartupServices } from "./StartupServices";
+import { RES_LIST_URL, RES_ROOT, THEME_URL, TRANSITION_EFFECTS } from "./startNames";
 
 /** A failed resource list, theme or group load is tried again after this long. */
 export const RETRY_MS = 5000;
@@ -46,6 +48,7 @@ export class Main {
   }
 
   runGame(): void {
+    this.services.prefetchStartFiles();
     GameInfoUtil.getSdk().init();
     this.readData();
     this.loadResource();
@@ -57,7 +60,7 @@ export class Main {
   }
 
   loadResource(): void {
-    this.services.loadResourceList("resource/default.res.json", "resource/").then(
+    this.services.loadResourceList(RES_LIST_URL, RES_ROOT).then(
       () => this.loadTheme(),
       // Every later step needs the groups the list defines.
       (error: unknown) => {
@@ -68,7 +71,7 @@ export class Main {
   }
 
   loadTheme(): void {
-    this.services.loadTheme("resource/default.thm.json").then(
+    this.services.loadTheme(THEME_URL).then(
       () => this.services.privacyGate({ success: this.loadResource_secret, funObj: this }),
       (error: unknown) => {
         console.error(`[Main] the UI theme failed to load; trying again in ${RETRY_MS / 1000} s:`, error);
@@ -113,14 +116,24 @@ export class Main {
     const next = (name: string, then: () => void): CallObj => ({ name, success: then, funObj: this });
     sdk.loadSubpackage(
       next("pack0", () =>
-        sdk.loadSubpackage(next("pack1", () => sdk.loadSubpackage(next("pack2", () => this.loadEffects())))),
+        sdk.loadSubpackage(
+          next("pack1", () =>
+            sdk.loadSubpackage(
+              next("pack2", () => {
+                this.services.prefetchAfterSubpackages();
+                this.loadEffects();
+              }),
+            ),
+          ),
+        ),
       ),
     );
   }
 
   private loadEffects(): void {
-    this.services.loadEffectSource("qiehuanchangjingshang", {
-      success: () => this.services.loadEffectSource("qiehuanchangjingxia", { success: this.loadFont, funObj: this }),
+    const [upper, lower] = TRANSITION_EFFECTS;
+    this.services.loadEffectSource(upper, {
+      success: () => this.services.loadEffectSource(lower, { success: this.loadFont, funObj: this }),
       funObj: this,
     });
   }

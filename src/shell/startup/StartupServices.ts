@@ -23,6 +23,10 @@ export interface StartupServices {
   /** Stops and restarts the engine's frame ticker (and what runs on it). */
   stopFrameTicker(): void;
   startFrameTicker(): void;
+  /** Asks for every file the sequence will need (on a build with a host, those before the sub-packages). */
+  prefetchStartFiles(): void;
+  /** On a build with a host, the rest once the sub-packages have loaded. */
+  prefetchAfterSubpackages(): void;
   /** The save record and the sound switches from local storage. */
   readGameData(): void;
   /** The flags of the alerts that are not to be shown again today. */

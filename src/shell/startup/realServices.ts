@@ -3,7 +3,7 @@
  * manager, the UI theme, the animation clock, the table loader and the game controller, and the
  * display functions that the model reaches through its ports.
  */
-import type { Application } from "pixi.js";
+import { type Application, UPDATE_PRIORITY } from "pixi.js";
 import { GameController } from "../../model/rules/GameController";
 import { GameDisplay } from "../../model/rules/GameDisplayPort";
 import { GameUIController } from "../../model/rules/GameUIController";
@@ -14,8 +14,10 @@ import { SkillEffects } from "../effects/SkillEffects";
 import { GameInfoUtil } from "../GameInfoUtil";
 import { LoadingUI } from "../LoadingUI";
 import { ResManager } from "../res/ResManager";
+import { SdkHooks } from "../sdk/SdkHooks";
 import { installSoundHooks } from "../sound/installSoundHooks";
 import { GameSceneController } from "../stage/GameSceneController";
+import { RenderOnDemand } from "../stage/RenderOnDemand";
 import { StageLayers } from "../stage/StageLayers";
 import { claimSave, SAVE_ELSEWHERE_TIP } from "../storage/SaveClaim";
 import { MessageController } from "../tips/MessageController";
@@ -24,6 +26,13 @@ import { Theme } from "../ui/Theme";
 import { GameProbe } from "./GameProbe";
 import { runPrivacyGate, StartupHooks } from "./StartupHooks";
 import type { LoadingView, StartupServices } from "./StartupServices";
+import {
+  cachedTableFetcher,
+  hasHost,
+  prefetchAfterSubpackages,
+  prefetchedFontLoader,
+  prefetchStartFiles,
+} from "./startFiles";
 
 function showTip(text: string): void {
   MessageController.getMy().showCenterTips(text);
@@ -82,8 +91,11 @@ function installDisplayPorts(): void {
 }
 
 export function realServices(app: Application): StartupServices {
+  // Until the main shop screen opens, a frame is drawn only when something on the stage changed.
+  const onDemand = new RenderOnDemand(app);
   return {
     initStage() {
+      onDemand.start();
       GameSceneController.init(app);
       EffectController.getMy().setLayer(GameSceneController.topLayer);
       installDisplayPorts();
@@ -109,6 +121,12 @@ export function realServices(app: Application): StartupServices {
     startFrameTicker() {
       app.ticker.start();
     },
+    prefetchStartFiles() {
+      // The font's bytes come from the same cache (the hosts load their fonts their own way).
+      if (!hasHost()) SdkHooks.loadFont = prefetchedFontLoader;
+      prefetchStartFiles();
+    },
+    prefetchAfterSubpackages,
     readGameData() {
       GameController.readData();
       if (mayRunTwice()) claimSave(GameInfoUtil.getSaveKey(), onSaveClaimLost);
@@ -124,18 +142,22 @@ export function realServices(app: Application): StartupServices {
       const view = new ProbedLoadingUI();
       GameSceneController.topLayer.addChild(view);
       GameProbe.mark("loading-created");
-      app.ticker.addOnce(() => GameProbe.mark("loading-shown"));
+      onDemand.onNextRender(() => GameProbe.mark("loading-shown"));
       return view;
     },
     loadEffectSource(key, obj) {
       DragonBonesController.getMy().loadEffectSource(key, obj);
     },
     loadConfigs(reporter, obj) {
+      ConfigController.getMy().useFetcher(cachedTableFetcher);
       ConfigController.getMy().loadConfigs(reporter, obj);
     },
     showStartUI() {
       GameProbe.mark("start-ui");
+      onDemand.stop();
       GameController.showStartUI();
+      // After this tick's render: the main shop screen's first frame.
+      app.ticker.addOnce(() => GameProbe.mark("main-shown"), null, UPDATE_PRIORITY.UTILITY);
       // A tip during loading is easily missed: the player hears it again as play begins.
       if (claimLost) TipPort.show(SAVE_ELSEWHERE_TIP);
     },

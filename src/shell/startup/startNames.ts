@@ -1,0 +1,8 @@
+/** The files and groups the start-up sequence names. */
+export const RES_LIST_URL = "resource/default.res.json";
+export const RES_ROOT = "resource/";
+export const THEME_URL = "resource/default.thm.json";
+/** The two halves of the scene transition, preloaded in this order. */
+export const TRANSITION_EFFECTS = ["qiehuanchangjingshang", "qiehuanchangjingxia"] as const;
+/** The groups the sequence loads, in its order. */
+export const START_GROUPS = ["loading", "preload"] as const;
