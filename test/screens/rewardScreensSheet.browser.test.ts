@@ -11,7 +11,6 @@ import { GameController } from "../../src/model/rules/GameController";
 import { GameUIConst } from "../../src/model/rules/GameUIConst";
 import { GameUIController } from "../../src/model/rules/GameUIController";
 import { MyGuideController } from "../../src/model/rules/MyGuideController";
-import { NewsController } from "../../src/model/rules/NewsController";
 import { ShopController } from "../../src/model/rules/ShopController";
 import { ThiefController } from "../../src/model/rules/ThiefController";
 import { ScreenBuild } from "../../src/screens/buildPlatform";
@@ -23,8 +22,7 @@ import { GameSecretAlertUI } from "../../src/screens/settings/GameSecretAlertUI"
 import { GameSecretUI } from "../../src/screens/settings/GameSecretUI";
 import { SetUI } from "../../src/screens/settings/SetUI";
 import { GuideController } from "../../src/shell/guide/GuideController";
-import { TimerTool } from "../../src/shell/TimerTool";
-import { advance, freshGame, type ScreenWorld, settle, tap } from "../support/browserGame";
+import { advance, freshGame, type ScreenWorld, settle, showNewsBoard, tap } from "../support/browserGame";
 
 /** Each scene opens one screen on a fresh game with the main screen behind it. */
 const scenes: { title: string; tutorial?: boolean; draw: (world: ScreenWorld) => void | Promise<void> }[] = [
@@ -38,17 +36,7 @@ const scenes: { title: string; tutorial?: boolean; draw: (world: ScreenWorld) =>
       GameUIController.getPanelUI(OffBonusUI).showResult(65);
     },
   },
-  {
-    title: "NewsUI",
-    draw: () => {
-      ShopController.getMy().maxShopId = 2;
-      const news = NewsController.getMy();
-      news.newsIds = [3];
-      news.lastTime = 0;
-      news.curTimeRecord = TimerTool.timeRecord;
-      GameUIController.showPanel(GameUIConst.UI_NEWS);
-    },
-  },
+  { title: "NewsUI", draw: () => showNewsBoard(3) },
   {
     title: "ThiefUI",
     draw: () => {
