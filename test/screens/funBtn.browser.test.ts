@@ -13,7 +13,8 @@ import { SetUI } from "../../src/screens/settings/SetUI";
 import { GameDispather } from "../../src/shell/GameDispather";
 import type { Platform } from "../../src/shell/GameInfoUtil";
 import { BaseSdkController } from "../../src/shell/sdk/BaseSdkController";
-import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
+import { GreyLook } from "../../src/shell/ui/greyLook";
+import { advance, freshGame, looksGrey, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
 
 let world: ScreenWorld;
 let column: FunBtnUI;
@@ -96,8 +97,8 @@ describe("function column heights", () => {
 describe("function column taps", () => {
   it("highest shop 1: news and auction grey, and their lock tips name the shop that opens them", async () => {
     await openMain("wx");
-    expect(group(FUN.NEWS).filters?.length).toBe(1);
-    expect(group(FUN.AUCTION).filters?.length).toBe(1);
+    expect(looksGrey(group(FUN.NEWS))).toBe(true);
+    expect(looksGrey(group(FUN.AUCTION))).toBe(true);
     tapPart(btn(FUN.NEWS));
     tapPart(btn(FUN.AUCTION));
     expect(world.tips).toEqual(["需要在大众书屋解锁【新闻政策】功能", "需要在儿童玩具店解锁【拍卖会】功能"]);
@@ -108,8 +109,8 @@ describe("function column taps", () => {
     await openMain("wx");
     ShopController.getMy().maxShopId = 3;
     column.refreshShowBtns();
-    expect(group(FUN.AUCTION).filters?.length).toBe(1);
-    expect(group(FUN.NEWS).filters?.length ?? 0).toBe(0);
+    expect(looksGrey(group(FUN.AUCTION))).toBe(true);
+    expect(GreyLook.isGrey(group(FUN.NEWS))).toBe(false);
     tapPart(btn(FUN.AUCTION));
     expect(world.tips).toEqual([FunBtnUI.TIP_NO_AUCTION]);
     tapPart(btn(FUN.NEWS));
