@@ -65,18 +65,26 @@ describe("function column heights", () => {
     expect(group(FUN.NEWS).y).toBe(200);
     await settle(200);
     await screenshot(world, "funbtn-expanded.png");
+    // The breathing desktop button swells past the column's edge: the mask cuts it.
+    expect(column.mask).not.toBeNull();
     BaseSdkController.isAddDeskIcon = true;
     GameDispather.getMy().dispatch(BaseSdkController.REFRESH_DESK_ICON);
     expect(column.maskHeight).toBe(523);
     expect(group(FUN.NEWS).y).toBe(100);
     expect(group(FUN.DESK).visible).toBe(false);
+    // Standing still with everything inside its area, the column needs no mask.
+    expect(column.mask ?? null).toBeNull();
   });
 
   it("collapsed stays 213 when the icon is added; only the top rows show", async () => {
     await openMain("wx");
     tapPart(column.upBtn);
-    advance(world, 400);
+    advance(world, 200);
+    expect(column.mask).not.toBeNull();
+    advance(world, 200);
     expect(column.maskHeight).toBe(213);
+    // Folded, the mask cuts the news row below the top rows.
+    expect(column.mask).not.toBeNull();
     expect(column.downBtn.visible).toBe(true);
     expect(group(FUN.SET).visible).toBe(false);
     expect(group(FUN.TUJIAN).visible).toBe(true);
@@ -91,6 +99,7 @@ describe("function column heights", () => {
     expect(column.showIds).not.toContain(FUN.DESK);
     expect(group(FUN.DESK).visible).toBe(false);
     expect(column.maskHeight).toBe(523);
+    expect(column.mask ?? null).toBeNull();
   });
 });
 
