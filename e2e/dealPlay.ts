@@ -15,7 +15,7 @@ import { SaveData } from "../src/model/rules/SaveData";
 import { Single } from "../src/model/rules/Single";
 import type { DealView } from "../src/shell/startup/TestHooks";
 import { loadTables } from "../test/model/fixtures";
-import { type GameSession, type OpenOptions, openGame, waitForMark } from "./harness";
+import { type GamePage, type GameSession, type OpenOptions, openGame, SAVE_KEY, waitForMark } from "./harness";
 
 export const DEAL_GOLD = 50000;
 export const SOAP = 10003;
@@ -59,16 +59,26 @@ const POP_UPS: [skin: string, button: string][] = [
   ["FavorabilityLvUpSkin", "okBtn"],
 ];
 
-export class DealPlayer {
+/** What the stored save record holds of the gold, the diamonds and the first locker. */
+export interface StoredGame {
+  gold: number;
+  zuan: number;
+  /** Cells of the first locker by id, and the item id each holds. */
+  cells: Record<string, number>;
+  guideKey: number;
+}
+
+export class DealPlayer<G extends GamePage = GameSession> {
   /** Screenshots taken along the way, in order. */
   readonly shots: { title: string; png: Buffer }[] = [];
   /** Theft notices put away so far: the thief rolls every 30 s of play and may take a soap meanwhile. */
   thefts = 0;
 
-  private constructor(readonly game: GameSession) {}
+  /** A player on a page already open (the new-player test opens its own). */
+  constructor(readonly game: G) {}
 
   /** Opens the saved deal game (or `options.save`) and waits until it is playable. */
-  static async open(options: OpenOptions = {}): Promise<DealPlayer> {
+  static async open(options: OpenOptions = {}): Promise<DealPlayer<GameSession>> {
     const game = await openGame({ save: savedDealGame(), seed: 7, ...options });
     await waitForMark(game.page, "start-ui");
     await game.page.waitForFunction(
@@ -93,11 +103,13 @@ export class DealPlayer {
     // A pop-up's parts stand still once its pop-in has ended.
     if (settleMs) await pause(settleMs);
     const p = (await game.part(name, skin))!;
-    const layer = (await game.mainLayer())!;
-    await game.page.mouse.click(
-      layer.x + (p.x + p.width / 2) * layer.scale,
-      layer.y + (p.y + p.height / 2) * layer.scale,
-    );
+    await this.tapLayer(p.x + p.width / 2, p.y + p.height / 2);
+  }
+
+  /** Taps a point of the main layer where it stands now (it is lifted while the keypad is open). */
+  async tapLayer(x: number, y: number): Promise<void> {
+    const layer = (await this.game.mainLayer())!;
+    await this.game.page.mouse.click(layer.x + x * layer.scale, layer.y + y * layer.scale);
   }
 
   async shoot(title: string): Promise<void> {
@@ -153,12 +165,25 @@ export class DealPlayer {
     throw new Error(`no customer with purpose ${purpose} came`);
   }
 
-  /** Types a price on the keypad and submits it, once the panel takes it. */
-  async offer(price: number): Promise<void> {
-    const before = (await this.deal())!.dialogId;
+  /** Trades at the request bubble and waits for the price panel. */
+  async trade(): Promise<void> {
+    await this.tapPart("exchangeBtn", "ExchangeDialogSkin", POP_IN);
+    await expect
+      .poll(async () => (await this.game.part("okBtn", "ExchangeDealSkin"))?.visible, { timeout: 30_000 })
+      .toBe(true);
+  }
+
+  /** Types a price on the keypad. */
+  async typePrice(price: number): Promise<void> {
     await this.tapPart("inputBg", "ExchangeDealSkin");
     await pause(200);
     for (const d of String(price)) await this.tapPart(`numBtn${d}`, "KeyBoardSkin");
+  }
+
+  /** Types a price on the keypad and submits it, once the panel takes it. */
+  async offer(price: number): Promise<void> {
+    const before = (await this.deal())!.dialogId;
+    await this.typePrice(price);
     for (let i = 0; i < 5; i++) {
       await this.tapPart("okBtn", "ExchangeDealSkin");
       const moved = await expect
@@ -198,10 +223,7 @@ export class DealPlayer {
 
   /** Trades, then buys the customer's bottom price with the video on the main screen. */
   async tradeAndBuyBottomPrice(): Promise<number> {
-    await this.tapPart("exchangeBtn", "ExchangeDialogSkin", POP_IN);
-    await expect
-      .poll(async () => (await this.game.part("okBtn", "ExchangeDealSkin"))?.visible, { timeout: 30_000 })
-      .toBe(true);
+    await this.trade();
     await this.tapPart("lookPriceBtn", "MainGameSkin", POP_IN);
     await this.untilVideoPaid(async () => ((await this.deal())?.lowPrice ?? 0) > 0);
     return (await this.deal())!.lowPrice;
@@ -278,5 +300,28 @@ export class DealPlayer {
       await this.customerAnswered();
     }
     await expect.poll(async () => (await this.deal()) === null, { timeout: 30_000 }).toBe(true);
+  }
+
+  /** The stored save record as the game last wrote it. */
+  async stored(): Promise<StoredGame> {
+    const text = await this.game.page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
+    const record = JSON.parse(text ?? "{}");
+    const bag = JSON.parse(record.bag ?? "{}");
+    const locker = JSON.parse(JSON.parse(bag.bagVoDic ?? "{}")["1"] ?? "{}");
+    const cells: Record<string, number> = {};
+    for (const [id, grid] of Object.entries((locker.gridDic ?? {}) as Record<string, string>)) {
+      const item = JSON.parse(grid).itemVo;
+      if (item) cells[id] = Number((typeof item === "string" ? JSON.parse(item) : item).id);
+    }
+    return { gold: Number(bag.gold), zuan: Number(bag.zuan), cells, guideKey: Number(record.guide_key ?? 0) };
+  }
+
+  /** The ids of the first locker's cells that the stored record shows holding the item. */
+  async storedCellsOf(itemId: number): Promise<number[]> {
+    const { cells } = await this.stored();
+    return Object.entries(cells)
+      .filter(([, id]) => id === itemId)
+      .map(([id]) => Number(id))
+      .sort((x, y) => x - y);
   }
 }

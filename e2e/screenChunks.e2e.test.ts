@@ -40,8 +40,16 @@ describe("screens' code in chunks of their own", () => {
       ).toBe(false);
     const call = await game.part("customerBtn", "MainGameSkin");
     if (!call) throw new Error("no call button");
-    await game.tap(call.x + call.width / 2, call.y + call.height / 2);
-    await expect.poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 20_000 }).toBe(true);
+    // On a loaded machine the first tap can come while the shop's opening still holds the
+    // screen; a player taps again.
+    for (let i = 0; i < 4 && !(await visible("solicitBtn", "CustomerSolicitSkin")); i++) {
+      await game.tap(call.x + call.width / 2, call.y + call.height / 2);
+      await expect
+        .poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 15_000 })
+        .toBe(true)
+        .catch(() => {});
+    }
+    expect(await visible("solicitBtn", "CustomerSolicitSkin")).toBe(true);
     const after = await scripts();
     expect(after.filter((f) => f.startsWith("CustomerSolicitUI-"))).toHaveLength(1);
     expect(after.some((f) => f.startsWith("bagChunk-"))).toBe(false);

@@ -6,6 +6,7 @@ import { BagController } from "../../src/model/rules/BagController";
 import { ExchangeController } from "../../src/model/rules/ExchangeController";
 import { GameController } from "../../src/model/rules/GameController";
 import { GameDisplay } from "../../src/model/rules/GameDisplayPort";
+import { GameUIConst } from "../../src/model/rules/GameUIConst";
 import { GameUIController } from "../../src/model/rules/GameUIController";
 import { SkillController } from "../../src/model/rules/SkillController";
 import { ExchangePkUI } from "../../src/screens/deal/ExchangePkUI";
@@ -18,6 +19,7 @@ import { RoleAnimation } from "../../src/screens/floor/RoleAnimation";
 import { BagFullAlertUI } from "../../src/screens/locker/BagFullAlertUI";
 import { MainGameUI } from "../../src/screens/main/MainGameUI";
 import { SkipAlertUI } from "../../src/screens/panels/SkipAlertUI";
+import { GoldBonusUI } from "../../src/screens/rewards/GoldBonusUI";
 import { GameDispather } from "../../src/shell/GameDispather";
 import { GameRandom } from "../../src/shell/GameRandom";
 import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
@@ -240,6 +242,31 @@ describe("a deal on the main screen", () => {
     advance(world, LINE + LINE + 3100);
     expect(gold()).toBe(5000 + 1500);
     expect(BagController.getMy().curBagVo.getAllItems()).not.toContain(soap);
+  });
+
+  it("a seller's counter-offer above the gold held asks for the gold grant through the pop-up queue with order 5", async () => {
+    await openMain();
+    BagController.getMy().gold = 500;
+    arrive(CustomerVo.target_sell);
+    trade();
+    const queue = vi.spyOn(GameController, "showPanelUI");
+    answer(1, 800);
+    offer(100);
+    // The item details are open on the panel layer while the customer counter-offers.
+    tapPart(ui.itemIcon);
+    advance(world, 320);
+    const info = GameUIController.getPanelUI(ItemInfoUI);
+    const grant = GameUIController.getPanelUI(GoldBonusUI);
+    advance(world, LINE + 1100);
+    expect(world.tips).toContain("资产不足");
+    expect(ui.dealUI.curPrice).toBe(800);
+    expect(queue.mock.calls.flatMap(([request]) => (request ? [request.order] : []))).toEqual([
+      GameUIConst.PROGRESS_PRIORITY_5,
+    ]);
+    expect([info.visible, grant.visible]).toEqual([true, false]);
+    tapPart(info.closeBtn!);
+    advance(world, 800);
+    expect([info.visible, grant.visible]).toEqual([false, true]);
   });
 
   it("the item details and the bottom price, bought with the video, show in both places", async () => {

@@ -24,7 +24,16 @@ import { BaseSdkController } from "../../src/shell/sdk/BaseSdkController";
 import { TimerTool } from "../../src/shell/TimerTool";
 import type { UIImage } from "../../src/shell/ui/UIImage";
 import type { UILabel } from "../../src/shell/ui/UILabel";
-import { advance, freshGame, looksGrey, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
+import {
+  advance,
+  freshGame,
+  looksGrey,
+  type ScreenWorld,
+  screenshot,
+  settle,
+  showNewsBoard,
+  tap,
+} from "../support/browserGame";
 
 let world: ScreenWorld;
 
@@ -217,12 +226,7 @@ describe("offline earnings", () => {
 
 describe("news board", () => {
   function openNews(): NewsUI {
-    ShopController.getMy().maxShopId = 2;
-    const news = NewsController.getMy();
-    news.newsIds = [3];
-    news.lastTime = 0;
-    news.curTimeRecord = TimerTool.timeRecord;
-    GameUIController.showPanel(GameUIConst.UI_NEWS);
+    showNewsBoard(3);
     advance(world, 400);
     return panel(NewsUI);
   }

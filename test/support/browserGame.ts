@@ -7,8 +7,11 @@ import type { Application, Container } from "pixi.js";
 import { commands } from "vitest/browser";
 import { BagController } from "../../src/model/rules/BagController";
 import { GameController } from "../../src/model/rules/GameController";
+import { GameUIConst } from "../../src/model/rules/GameUIConst";
 import { GameUIController } from "../../src/model/rules/GameUIController";
 import { MyGuideController } from "../../src/model/rules/MyGuideController";
+import { NewsController } from "../../src/model/rules/NewsController";
+import { ShopController } from "../../src/model/rules/ShopController";
 import { Single } from "../../src/model/rules/Single";
 import { ConfigController } from "../../src/model/tables/ConfigController";
 import { ConfigKeys } from "../../src/model/tables/ConfigKeys";
@@ -23,7 +26,7 @@ import { GameRandom } from "../../src/shell/GameRandom";
 import { GuideController } from "../../src/shell/guide/GuideController";
 import { GameSceneController } from "../../src/shell/stage/GameSceneController";
 import { StageLayers } from "../../src/shell/stage/StageLayers";
-import { installManualTimer } from "../../src/shell/TimerTool";
+import { installManualTimer, TimerTool } from "../../src/shell/TimerTool";
 import { TipPort } from "../../src/shell/tips/TipPort";
 import { GreyLook } from "../../src/shell/ui/greyLook";
 import { loadGameResources, makeKitStage, tapAt } from "../../src/shell/ui/kitTestStage";
@@ -124,4 +127,14 @@ export async function screenshot(world: ScreenWorld, file: string): Promise<void
   world.app.render();
   const data = await world.app.renderer.extract.base64({ target: world.app.stage });
   await commands.writeFile(`test-output/${file}`, data.replace(/^data:image\/png;base64,/, ""), "base64");
+}
+
+/** Puts one news in force from now, with news open (shop 2), and opens the news board. */
+export function showNewsBoard(newsId: number): void {
+  ShopController.getMy().maxShopId = 2;
+  const news = NewsController.getMy();
+  news.newsIds = [newsId];
+  news.lastTime = 0;
+  news.curTimeRecord = TimerTool.timeRecord;
+  GameUIController.showPanel(GameUIConst.UI_NEWS);
 }

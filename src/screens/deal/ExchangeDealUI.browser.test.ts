@@ -12,11 +12,12 @@ import { GameSceneController } from "../../shell/stage/GameSceneController";
 import type { ManualEngineClock } from "../../shell/TimerTool";
 import { TipPort } from "../../shell/tips/TipPort";
 import { tapAt } from "../../shell/ui/kitTestStage";
-import { freshScreenWorld, makeScreenStage } from "../screenTestStage";
+import { freshScreenWorld, makeScreenStage, type ScreenWorld } from "../screenTestStage";
 import { ExchangeDealUI } from "./ExchangeDealUI";
 
 let app: Application;
 let clock: ManualEngineClock;
+let world: ScreenWorld;
 let panel: ExchangeDealUI;
 let tips: string[];
 let skipAlerts: SkipAlertRequest[];
@@ -72,7 +73,8 @@ afterAll(() => {
 
 beforeEach(() => {
   Single.resetAll();
-  ({ clock } = freshScreenWorld());
+  world = freshScreenWorld();
+  ({ clock } = world);
   GameDisplay.reset();
   BagController.getMy().setPropertyValue(PropertyType.ITEM_TYPE_GOLD, 100000);
   tips = [];
@@ -95,6 +97,13 @@ describe("the price panel", () => {
     tap(panel.okBtn);
     expect(tips).toEqual(["请先输入价格"]);
     expect(owner.confirmMyPrice).not.toHaveBeenCalled();
+    // Refused in silence; a step that acts plays the button sound once.
+    expect([world.clicks, world.sounds]).toEqual([0, []]);
+    panel.updateCurPrice(100, true);
+    tap(panel.addBtn);
+    expect([world.clicks, world.sounds.length]).toEqual([0, 1]);
+    panel.updateCurPrice(0, true);
+    step(220);
     app.render();
     const shot = await app.renderer.extract.base64({ target: app.stage });
     await commands.writeFile(

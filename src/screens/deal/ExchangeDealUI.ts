@@ -14,6 +14,7 @@ import { GameUIController } from "../../model/rules/GameUIController";
 import { PropertyType } from "../../model/rules/PropertyType";
 import { SkillController } from "../../model/rules/SkillController";
 import { SkillConfig } from "../../model/tables/SkillConfig";
+import { SoundConfig } from "../../model/tables/SoundConfig";
 import { EffectLoops } from "../../shell/effects/EffectLoops";
 import { TweenDriver } from "../../shell/effects/TweenDriver";
 import { GameDispather, type GameEvent } from "../../shell/GameDispather";
@@ -117,7 +118,11 @@ export class ExchangeDealUI extends BaseSlideOutPanel {
 
   override initEvents(): void {
     super.initEvents();
-    for (const btn of [this.okBtn, this.addBtn, this.minusBtn]) btn.on(UIButton.TAP, this.onBtnClick, this);
+    for (const btn of [this.okBtn, this.addBtn, this.minusBtn]) {
+      // Their sound comes from the handler: a refusal for a price of 0 is silent.
+      btn.tapSound = false;
+      btn.on(UIButton.TAP, this.onBtnClick, this);
+    }
     this.cBtn.on(UIButton.TAP, this.onLeave, this);
     this.skillBtn.on(UIButton.TAP, this.onSkillBtn, this);
     for (const part of [this.inputBg, this.vivoInputLb]) {
@@ -330,12 +335,11 @@ export class ExchangeDealUI extends BaseSlideOutPanel {
       TipPort.show(TIP_PRICE_FIRST);
       return;
     }
+    const tutorialMinus = btn === this.minusBtn && isGuiding() && guideStep() === 9;
     if (btn === this.addBtn) {
       this.updateCurPrice(plusPrice(this.getCurPrice(), this.priceDis), false, STEP_MS);
     } else if (btn === this.minusBtn) {
-      const tutorialMinus = isGuiding() && guideStep() === 9;
       this.updateCurPrice(minusPrice(this.getCurPrice(), this.priceDis, tutorialMinus), false, STEP_MS);
-      if (tutorialMinus) showGuide(10);
     } else {
       this.comfirmExchange();
       if (!this.isTraceOk) {
@@ -344,6 +348,9 @@ export class ExchangeDealUI extends BaseSlideOutPanel {
       }
     }
     guideClearRole();
+    SoundConfig.getMy().playEffSound(SoundConfig.ID_12);
+    // After the lock of this tap: the next step opens the screen to its own control again.
+    if (tutorialMinus) showGuide(10);
   }
 
   /** Digits still on the open keypad become the price, as its own close would make them. */

@@ -33,7 +33,8 @@ function onOverlayTap(): void {
 
 function role(): GuideRoleUI {
   const sp = overlay();
-  if (!presenter) presenter = new GuideRoleUI();
+  // The overlay takes its children with it when it goes (a test's reset does that too).
+  if (!presenter || presenter.destroyed) presenter = new GuideRoleUI();
   if (presenter.parent !== sp) sp.addChild(presenter);
   return presenter;
 }

@@ -5,7 +5,7 @@
  * widgets. Made once at the start of play and never hidden. The deal members hand over to the
  * deal conductor.
  */
-import type { Container } from "pixi.js";
+import { type Container, Rectangle } from "pixi.js";
 import type { BagGirdVo } from "../../model/records/BagGirdVo";
 import type { CustomerVo } from "../../model/records/CustomerVo";
 import { ItemVo } from "../../model/records/ItemVo";
@@ -267,6 +267,8 @@ export class MainGameUI extends BaseUI {
     }
     this.taskUI.interactiveChildren = false;
     this.taskUI.eventMode = "static";
+    // With its children shut off the panel is hit only through an area of its own.
+    this.taskUI.hitArea = new Rectangle(0, 0, this.taskUI.width, this.taskUI.height);
     this.taskUI.once("pointertap", this.onGuideTask, this);
   }
 
@@ -276,6 +278,7 @@ export class MainGameUI extends BaseUI {
   }
 
   private onGuideTask(): void {
+    this.taskUI.hitArea = null;
     this.taskUI.interactiveChildren = true;
     deleteGuide();
     this.funBtnUI.showMax();

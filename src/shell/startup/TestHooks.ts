@@ -41,6 +41,8 @@ export interface ModelView {
   guideStep: number;
   /** Items held, by locker (shop id). */
   lockerItems: Record<string, number>;
+  /** The item id in each filled cell, by locker (shop id) and cell id; an item out in a deal counts in its cell. */
+  lockerCells: Record<string, Record<string, number>>;
   /** The deal at the cashier, or null. */
   deal: DealView | null;
 }
@@ -110,7 +112,17 @@ function mainLayer(): LayerView | null {
 function model(): ModelView {
   const bag = BagController.getMy();
   const lockerItems: Record<string, number> = {};
-  for (const [shopId, vo] of bag.bagDic) lockerItems[String(shopId)] = vo.getAllItems().length;
+  const lockerCells: Record<string, Record<string, number>> = {};
+  for (const [shopId, vo] of bag.bagDic) {
+    lockerItems[String(shopId)] = vo.getAllItems().length;
+    // The locker's own saved form: it keeps an item lent to a deal in its cell.
+    const cells: Record<string, number> = {};
+    for (const [id, grid] of Object.entries(JSON.parse(vo.getSaveStr()).gridDic as Record<string, string>)) {
+      const item = JSON.parse(grid).itemVo;
+      if (item) cells[id] = Number(JSON.parse(item).id);
+    }
+    lockerCells[String(shopId)] = cells;
+  }
   return {
     saveBlocked: GameController.saveBlocked,
     record: SaveData.record === undefined ? undefined : JSON.parse(JSON.stringify(SaveData.record)),
@@ -119,6 +131,7 @@ function model(): ModelView {
     curShopId: ShopController.getMy().curShopId,
     guideStep: MyGuideController.getMy().curId,
     lockerItems,
+    lockerCells,
     deal: dealView(),
   };
 }
