@@ -13,7 +13,8 @@ import { SetUI } from "../../src/screens/settings/SetUI";
 import { GameDispather } from "../../src/shell/GameDispather";
 import type { Platform } from "../../src/shell/GameInfoUtil";
 import { BaseSdkController } from "../../src/shell/sdk/BaseSdkController";
-import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
+import { GreyLook } from "../../src/shell/ui/greyLook";
+import { advance, freshGame, looksGrey, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
 
 let world: ScreenWorld;
 let column: FunBtnUI;
@@ -64,18 +65,26 @@ describe("function column heights", () => {
     expect(group(FUN.NEWS).y).toBe(200);
     await settle(200);
     await screenshot(world, "funbtn-expanded.png");
+    // The breathing desktop button swells past the column's edge: the mask cuts it.
+    expect(column.mask).not.toBeNull();
     BaseSdkController.isAddDeskIcon = true;
     GameDispather.getMy().dispatch(BaseSdkController.REFRESH_DESK_ICON);
     expect(column.maskHeight).toBe(523);
     expect(group(FUN.NEWS).y).toBe(100);
     expect(group(FUN.DESK).visible).toBe(false);
+    // Standing still with everything inside its area, the column needs no mask.
+    expect(column.mask ?? null).toBeNull();
   });
 
   it("collapsed stays 213 when the icon is added; only the top rows show", async () => {
     await openMain("wx");
     tapPart(column.upBtn);
-    advance(world, 400);
+    advance(world, 200);
+    expect(column.mask).not.toBeNull();
+    advance(world, 200);
     expect(column.maskHeight).toBe(213);
+    // Folded, the mask cuts the news row below the top rows.
+    expect(column.mask).not.toBeNull();
     expect(column.downBtn.visible).toBe(true);
     expect(group(FUN.SET).visible).toBe(false);
     expect(group(FUN.TUJIAN).visible).toBe(true);
@@ -90,14 +99,15 @@ describe("function column heights", () => {
     expect(column.showIds).not.toContain(FUN.DESK);
     expect(group(FUN.DESK).visible).toBe(false);
     expect(column.maskHeight).toBe(523);
+    expect(column.mask ?? null).toBeNull();
   });
 });
 
 describe("function column taps", () => {
   it("highest shop 1: news and auction grey, and their lock tips name the shop that opens them", async () => {
     await openMain("wx");
-    expect(group(FUN.NEWS).filters?.length).toBe(1);
-    expect(group(FUN.AUCTION).filters?.length).toBe(1);
+    expect(looksGrey(group(FUN.NEWS))).toBe(true);
+    expect(looksGrey(group(FUN.AUCTION))).toBe(true);
     tapPart(btn(FUN.NEWS));
     tapPart(btn(FUN.AUCTION));
     expect(world.tips).toEqual(["需要在大众书屋解锁【新闻政策】功能", "需要在儿童玩具店解锁【拍卖会】功能"]);
@@ -108,8 +118,8 @@ describe("function column taps", () => {
     await openMain("wx");
     ShopController.getMy().maxShopId = 3;
     column.refreshShowBtns();
-    expect(group(FUN.AUCTION).filters?.length).toBe(1);
-    expect(group(FUN.NEWS).filters?.length ?? 0).toBe(0);
+    expect(looksGrey(group(FUN.AUCTION))).toBe(true);
+    expect(GreyLook.isGrey(group(FUN.NEWS))).toBe(false);
     tapPart(btn(FUN.AUCTION));
     expect(world.tips).toEqual([FunBtnUI.TIP_NO_AUCTION]);
     tapPart(btn(FUN.NEWS));

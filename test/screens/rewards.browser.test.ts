@@ -24,7 +24,16 @@ import { BaseSdkController } from "../../src/shell/sdk/BaseSdkController";
 import { TimerTool } from "../../src/shell/TimerTool";
 import type { UIImage } from "../../src/shell/ui/UIImage";
 import type { UILabel } from "../../src/shell/ui/UILabel";
-import { advance, freshGame, type ScreenWorld, screenshot, settle, showNewsBoard, tap } from "../support/browserGame";
+import {
+  advance,
+  freshGame,
+  looksGrey,
+  type ScreenWorld,
+  screenshot,
+  settle,
+  showNewsBoard,
+  tap,
+} from "../support/browserGame";
 
 let world: ScreenWorld;
 
@@ -88,7 +97,7 @@ describe("sign-in board", () => {
     expect(bg(3)).toMatch(/pack0\/daySign\/sign_current\.png$/);
     expect(bg(4)).toBe("");
     expect(label(ui, "numLb7")).toBe("随机未收集商品");
-    expect(ui.signBtn.filters?.length).toBe(1);
+    expect(looksGrey(ui.signBtn)).toBe(true);
     await settle(200);
     await screenshot(world, "rewards-sign-day3.png");
 
@@ -126,7 +135,7 @@ describe("gold grant", () => {
     const ui = panel(GoldBonusUI);
     advance(world, 400);
     expect(ui.msgLb.text).toContain("0/10");
-    expect(ui.getBtn.filters?.length).toBe(1);
+    expect(looksGrey(ui.getBtn)).toBe(true);
     const video = vi.spyOn(BaseSdkController.prototype, "showVideoAd");
     const gold = BagController.getMy().gold;
     tapPart(ui.getBtn);

@@ -18,7 +18,7 @@ import { ShopTargetInfoUI } from "../../src/screens/shops/ShopTargetInfoUI";
 import type { ShopTargetUI } from "../../src/screens/shops/ShopTargetUI";
 import { ShopUI } from "../../src/screens/shops/ShopUI";
 import { GameSceneController } from "../../src/shell/stage/GameSceneController";
-import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
+import { advance, freshGame, looksGrey, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
 
 let world: ScreenWorld;
 let main: MainGameUI;
@@ -118,10 +118,10 @@ describe("shop-target panel", () => {
   it("greys the targets until collected and writes the money target red until reached", async () => {
     await openMain();
     const [a, b, c] = panel().icons;
-    expect([a, b, c].map((i) => i!.filters?.length ?? 0)).toEqual([1, 1, 1]);
+    expect([a, b, c].map((i) => looksGrey(i!))).toEqual([true, true, true]);
     expect(panel().taskLb.runs[0]?.color).toBe(0xff0000);
     collect(10008);
-    expect([a, b, c].map((i) => i!.filters?.length ?? 0)).toEqual([1, 0, 1]);
+    expect([a, b, c].map((i) => looksGrey(i!))).toEqual([true, false, true]);
     BagController.getMy().addPropertyValue(1, 5000);
     expect(panel().taskLb.runs[0]?.color).toBe(0x037900);
     expect(panel().finishedTip2.visible).toBe(true);
@@ -188,8 +188,8 @@ describe("shop-target panel", () => {
     expect(
       panel()
         .icons.slice(0, 3)
-        .map((i) => i.filters?.length ?? 0),
-    ).toEqual([0, 0, 0]);
+        .map((i) => looksGrey(i)),
+    ).toEqual([false, false, false]);
   });
 
   it("enters the next shop from its button", async () => {

@@ -12,7 +12,7 @@ import type { UIImage } from "../../src/shell/ui/UIImage";
 import type { UILabel } from "../../src/shell/ui/UILabel";
 import { MyBitmapUtil } from "../../src/shell/utils/MyBitmapUtil";
 import type { TabButton } from "../../src/shell/widgets/TabButton";
-import { advance, freshGame, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
+import { advance, freshGame, looksGrey, type ScreenWorld, screenshot, settle, tap } from "../support/browserGame";
 
 let world: ScreenWorld;
 
@@ -141,7 +141,7 @@ describe("catalogue", () => {
       "未点亮",
       false,
     ]);
-    expect(ui.getBtn.filters).toHaveLength(1);
+    expect(looksGrey(ui.getBtn)).toBe(true);
     tap(world, ...CLAIM);
     expect([bag().zuan, bag().tujianGetIds]).toEqual([50, []]);
   });

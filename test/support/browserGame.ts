@@ -3,7 +3,7 @@
  * a game past the tutorial, hand-driven clocks (game clock, tweens, animation clock) and taps
  * at design points (the kit stage is 640 x 1136 pixels, so design units are pixels).
  */
-import type { Application } from "pixi.js";
+import type { Application, Container } from "pixi.js";
 import { commands } from "vitest/browser";
 import { BagController } from "../../src/model/rules/BagController";
 import { GameController } from "../../src/model/rules/GameController";
@@ -28,6 +28,7 @@ import { GameSceneController } from "../../src/shell/stage/GameSceneController";
 import { StageLayers } from "../../src/shell/stage/StageLayers";
 import { installManualTimer, TimerTool } from "../../src/shell/TimerTool";
 import { TipPort } from "../../src/shell/tips/TipPort";
+import { GreyLook } from "../../src/shell/ui/greyLook";
 import { loadGameResources, makeKitStage, tapAt } from "../../src/shell/ui/kitTestStage";
 import { DateUtil } from "../../src/shell/utils/DateUtil";
 import { loadPictureElement, MyBitmapUtil } from "../../src/shell/utils/MyBitmapUtil";
@@ -97,6 +98,11 @@ export async function freshGame(gold = 5000, zuan = 50): Promise<ScreenWorld> {
 }
 
 /** Moves every clock on: the game clock, the tweens (walks, rolls, fades) and the figures. */
+/** The disabled look, drawn without a filter on the object itself. */
+export function looksGrey(node: Container): boolean {
+  return GreyLook.isGrey(node) && !node.filters?.length;
+}
+
 export function advance(world: ScreenWorld, ms: number): void {
   for (let t = 0; t < ms; t += 20) {
     const step = Math.min(20, ms - t);

@@ -3,7 +3,7 @@
  * sign-in and settings. It folds to its top rows and unfolds by itself five minutes later, greys
  * what progress has not opened, counts down to the next news and to new auction lots.
  */
-import { Graphics } from "pixi.js";
+import { Graphics, Rectangle } from "pixi.js";
 import { AuctionController } from "../../model/rules/AuctionController";
 import { trackEvent } from "../../model/rules/analytics";
 import { BagController } from "../../model/rules/BagController";
@@ -23,12 +23,12 @@ import { GameInfoUtil } from "../../shell/GameInfoUtil";
 import { BaseSdkController } from "../../shell/sdk/BaseSdkController";
 import { TimerTool } from "../../shell/TimerTool";
 import { TipPort } from "../../shell/tips/TipPort";
+import { GreyLook } from "../../shell/ui/greyLook";
 import type { UIBitmapLabel } from "../../shell/ui/UIBitmapLabel";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import type { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
-import { ColorFilters } from "../../shell/utils/ColorFilters";
 import { DateUtil } from "../../shell/utils/DateUtil";
 import { ScreenBuild } from "../buildPlatform";
 import { secondsText } from "../rewards/countdownText";
@@ -70,6 +70,10 @@ export class FunBtnUI extends BaseUI {
   private readonly maskShape = new Graphics();
   /** The tween's moving value: the fold animates this holder, never the column itself. */
   private readonly fold = { height: 0 };
+  /** While the column folds or unfolds, the mask always cuts. */
+  private folding = false;
+  /** The breathing desktop button swells past the column's edge, where the mask cuts it. */
+  private deskBreathing = false;
 
   constructor() {
     super("FunBtnSkin");
@@ -112,6 +116,30 @@ export class FunBtnUI extends BaseUI {
       .fill({ color: 0xffffff });
     this.upBtn.y = h - FOLD_BTN_OFFSET;
     this.downBtn.y = h - FOLD_BTN_OFFSET;
+    this.fitMask();
+  }
+
+  /**
+   * The mask costs a stencil pass every frame: while the column stands still with everything
+   * shown inside the mask's area anyway, it is left off.
+   */
+  private fitMask(): void {
+    const needed = this.folding || this.deskBreathing || !this.contentInsideMask();
+    this.maskShape.visible = needed;
+    this.mask = needed ? this.maskShape : null;
+  }
+
+  private contentInsideMask(): boolean {
+    const tl = this.toGlobal({ x: 0, y: -MASK_TOP });
+    const br = this.toGlobal({ x: this.width, y: this._maskHeight });
+    const area = new Rectangle(tl.x, tl.y, br.x - tl.x, br.y - tl.y);
+    const eps = 0.01;
+    return this.children.every((child) => {
+      if (child === this.maskShape || !child.visible) return true;
+      const b = child.getBounds();
+      if (b.width <= 0 || b.height <= 0) return true;
+      return b.x >= area.x - eps && b.y >= area.y - eps && b.right <= area.right + eps && b.bottom <= area.bottom + eps;
+    });
   }
 
   private state(): ColumnState {
@@ -166,12 +194,14 @@ export class FunBtnUI extends BaseUI {
     this.resetBtnsVisible(this.isMax);
     this.updateRedPoints();
     this.resetTimeLb();
+    this.fitMask();
   }
 
   refreshDeskIcon(): void {
     this.refreshShowBtns();
     if (this.isMax) {
       TweenDriver.removeTweens(this.fold);
+      this.folding = false;
       this.maskHeight = expandedHeight(this.placedCount);
     }
   }
@@ -191,11 +221,12 @@ export class FunBtnUI extends BaseUI {
       gr.visible = groupShown(id, expanded, s);
       let grey = lockTip(id, ShopController.getMy().maxShopId) !== null;
       if (id === FUN.AUCTION && !ShopController.getMy().getCurShopAuctionIsOpen()) grey = true;
-      gr.filters = grey ? [ColorFilters.grayFilter] : [];
+      GreyLook.set(gr, grey);
     });
     const desk = this.btnOf(FUN.DESK)!;
-    if (BaseSdkController.isAddDeskIcon || !deskShown(s)) EffectController.stopBreathe(desk);
-    else EffectController.startBreathe(desk);
+    this.deskBreathing = !BaseSdkController.isAddDeskIcon && deskShown(s);
+    if (this.deskBreathing) EffectController.startBreathe(desk);
+    else EffectController.stopBreathe(desk);
   }
 
   /** The lock test; with a tip, a locked function says where it opens. */
@@ -249,6 +280,7 @@ export class FunBtnUI extends BaseUI {
 
   private foldTo(height: number, done: () => void): void {
     TweenDriver.removeTweens(this.fold);
+    this.folding = true;
     this.fold.height = this._maskHeight;
     TweenDriver.to(this.fold, { height }, FOLD_MS, {
       ease: Easing.Linear.None,
@@ -256,8 +288,10 @@ export class FunBtnUI extends BaseUI {
         this.maskHeight = this.fold.height;
       },
       onComplete: () => {
+        this.folding = false;
         this.maskHeight = height;
         done();
+        this.fitMask();
       },
     });
   }
@@ -292,6 +326,7 @@ export class FunBtnUI extends BaseUI {
     const n = BagManager.getTujianRedTip();
     this.tujianRedGr.visible = n > 0;
     this.tujianRedLb.text = String(n);
+    this.fitMask();
   }
 
   // ---- countdowns ----
@@ -323,6 +358,7 @@ export class FunBtnUI extends BaseUI {
 
   updateNewsTime(): void {
     this.timeLb1.text = secondsText(NewsController.getMy().leftTime);
+    this.fitMask();
   }
 
   updateAuctionTime(): void {
@@ -330,11 +366,13 @@ export class FunBtnUI extends BaseUI {
     if (!vo) {
       this.timeLb0.visible = false;
       this.auctionPic.visible = false;
+      this.fitMask();
       return;
     }
     const soldOut = vo.isBuySellAll;
     this.timeLb0.visible = soldOut;
     this.auctionPic.visible = !soldOut;
     if (soldOut) this.timeLb0.text = secondsText(Math.floor((vo.auctionBuyRefreshTime - DateUtil.nowTimeMs()) / 1000));
+    this.fitMask();
   }
 }

@@ -8,10 +8,10 @@ import { ItemConfig } from "../../model/tables/ItemConfig";
 import { EffectController } from "../../shell/effects/EffectController";
 import { GameDispather } from "../../shell/GameDispather";
 import { TipPort } from "../../shell/tips/TipPort";
+import { GreyLook } from "../../shell/ui/greyLook";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
-import { ColorFilters } from "../../shell/utils/ColorFilters";
 import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { packUrl } from "../buildPlatform";
 import { playRewardedVideo } from "../deal/rewardedVideo";
@@ -90,9 +90,9 @@ export class DaySignUI extends ShowPanelUI {
         dayLb.strokeColor = 0xd8840d;
       }
     }
-    this.signBtn.filters = sign.isSign > 0 ? [ColorFilters.grayFilter] : [];
+    GreyLook.set(this.signBtn, sign.isSign > 0);
     const doubled = sign.isDouble > 0;
-    this.doubleBtn.filters = doubled ? [ColorFilters.grayFilter] : [];
+    GreyLook.set(this.doubleBtn, doubled);
     if (doubled) EffectController.stopBreathe(this.doubleBtn);
     else EffectController.startBreathe(this.doubleBtn);
   }

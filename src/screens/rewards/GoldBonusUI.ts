@@ -2,10 +2,10 @@
 import { GameUIController } from "../../model/rules/GameUIController";
 import { GoldBonusController } from "../../model/rules/GoldBonusController";
 import { SoundConfig } from "../../model/tables/SoundConfig";
+import { GreyLook } from "../../shell/ui/greyLook";
 import { UIButton } from "../../shell/ui/UIButton";
 import type { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
-import { ColorFilters } from "../../shell/utils/ColorFilters";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
 import { packUrl } from "../buildPlatform";
 import { playRewardedVideo } from "../deal/rewardedVideo";
@@ -65,7 +65,7 @@ export class GoldBonusUI extends ShowPanelUI {
     const left = bonus.maxNum - bonus.curNum;
     this.msgLb.text = MyStringUtil.replaceObjStr(GoldBonusUI.TEXT, `${left}/${bonus.maxNum}`);
     this.numLb.text = String(bonus.curCofVo?.bonusVo.costs[0]?.value ?? 0);
-    this.getBtn.filters = left <= 0 ? [ColorFilters.grayFilter] : [];
+    GreyLook.set(this.getBtn, left <= 0);
   }
 
   onGetClick(): void {

@@ -5,7 +5,6 @@ import { ItemConfig } from "../../model/tables/ItemConfig";
 import type { UIGroup } from "../../shell/ui/UIGroup";
 import { UIImage } from "../../shell/ui/UIImage";
 import { UILabel } from "../../shell/ui/UILabel";
-import { ColorFilters } from "../../shell/utils/ColorFilters";
 import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
@@ -65,7 +64,7 @@ export class ShopTargetInfoUI extends ShowPanelUI {
       icon.visible = shown;
       label.visible = shown;
       if (!shown) {
-        icon.filters = [];
+        icon.grey = false;
         continue;
       }
       const row = ItemConfig.getMy().getCofVo(targets[k]);
@@ -73,7 +72,7 @@ export class ShopTargetInfoUI extends ShowPanelUI {
       icon.position.set(p.x, p.y);
       label.position.set(p.x - 15, p.y + 90);
       MyBitmapUtil.loadUrlImg(icon, BagManager.getItemIconUrl(row?.icon));
-      icon.filters = shop.curShopVo.isGetTarget(targets[k]!) ? [] : [ColorFilters.grayFilter];
+      icon.grey = !shop.curShopVo.isGetTarget(targets[k]!);
       label.htmlText = MyStringUtil.getColorStr(row?.name ?? "", ColorUtil.getQualityColorStr(Number(row?.quality)));
     }
   }

@@ -20,7 +20,6 @@ import type { UIGroup } from "../../shell/ui/UIGroup";
 import { UIImage } from "../../shell/ui/UIImage";
 import type { UILabel } from "../../shell/ui/UILabel";
 import type { UIRect } from "../../shell/ui/UIRect";
-import { ColorFilters } from "../../shell/utils/ColorFilters";
 import { ColorUtil } from "../../shell/utils/ColorUtil";
 import { MyBitmapUtil } from "../../shell/utils/MyBitmapUtil";
 import { MyStringUtil } from "../../shell/utils/MyStringUtil";
@@ -169,7 +168,7 @@ export class ShopTargetUI extends BasePanelUI {
       }
       if (k >= n) {
         icon.visible = false;
-        icon.filters = [];
+        icon.grey = false;
         continue;
       }
       const id = targets[k]!;
@@ -177,7 +176,7 @@ export class ShopTargetUI extends BasePanelUI {
       icon.position.set(p.x, p.y);
       icon.visible = true;
       MyBitmapUtil.loadUrlImg(icon, BagManager.getItemIconUrl(ItemConfig.getMy().getCofVo(id)?.icon));
-      icon.filters = shop.isGetTarget(id) ? [] : [ColorFilters.grayFilter];
+      icon.grey = !shop.isGetTarget(id);
     }
     this.finishedTip1.visible = shop.isFinishedTask1;
   }

@@ -41,7 +41,8 @@ describe("GameSceneController", () => {
       "gameMask",
     ]);
     expect(G.adLayer.visible).toBe(false);
-    expect(G.gameMainLayer.mask).toBe(G.gameMask);
+    // A tall screen shows the whole width of the design: the mask would cut nothing.
+    expect(G.gameMainLayer.mask ?? null).toBeNull();
     expect(MessageController.getMy().showSp.parent).toBe(G.tipLayer);
     expect(G.screenYDis).toBeCloseTo(125.33, 2);
     expect(G.screenHeight).toBeCloseTo(1386.67, 2);
@@ -67,6 +68,27 @@ describe("GameSceneController", () => {
     G.gameMainLayer.y = G.screenYDis;
     G.resize(640, 1136);
     expect(G.gameMainLayer.y).toBe(0);
+  });
+
+  it("masks the main layer only where something could show outside the design area", () => {
+    G.init(stageApp(), { screenWidth: 1080, screenHeight: 2340, followWindow: false });
+    const masked = () => G.gameMainLayer.mask === G.gameMask && G.gameMask!.visible;
+    const maskOff = () => (G.gameMainLayer.mask ?? null) === null && !G.gameMask!.visible;
+    expect(maskOff()).toBe(true);
+    // The price keypad's lift stays within the mask's reach below the screen.
+    G.setMainLayerY(G.screenYDis - 300);
+    expect(maskOff()).toBe(true);
+    G.setMainLayerY(G.screenYDis - 400);
+    expect(masked()).toBe(true);
+    G.setMainLayerY(G.screenYDis);
+    expect(maskOff()).toBe(true);
+    // A wide screen leaves margins at the sides.
+    G.resize(1536, 2048);
+    expect(masked()).toBe(true);
+    const bounds = G.gameMask!.getLocalBounds();
+    expect([bounds.x, bounds.width]).toEqual([0, 640]);
+    G.resize(640, 1136);
+    expect(maskOff()).toBe(true);
   });
 
   it("SceneLayer.hasVisibleChild follows its children", () => {

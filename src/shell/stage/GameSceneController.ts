@@ -12,7 +12,7 @@ import { TipPort } from "../tips/TipPort";
 import { UIHooks } from "../ui/UIHooks";
 import { ColorUtil } from "../utils/ColorUtil";
 import { MyFunctionUtil } from "../utils/MyFunctionUtil";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, fitMainLayer, LAYER_ORDER, maskRect, stageSizeFor } from "./fit";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, fitMainLayer, LAYER_ORDER, maskClipsStage, maskRect, stageSizeFor } from "./fit";
 import { SceneLayer } from "./SceneLayer";
 
 /** What the stage needs of the engine's application (a PixiJS Application fits). */
@@ -156,12 +156,28 @@ export class GameSceneController {
     GameDispather.getMy().dispatch(BaseSdkController.RESIZE_SCREEN_EVENT, null);
   }
 
+  /** Moves the main layer up or down (the price keypad's lift); the mask follows what it cuts. */
+  static setMainLayerY(y: number): void {
+    const c = GameSceneController;
+    c.gameMainLayer.y = y;
+    c.resetMainMask();
+  }
+
+  /**
+   * The mask hides what stands outside the design area, but only where the fit leaves a margin
+   * on screen (a wide screen's sides); where it would cut nothing it stays off, saving a stencil
+   * pass every frame.
+   */
   static resetMainMask(): void {
     const c = GameSceneController;
     if (!c.gameMask) return;
     const r = maskRect(c.screenYDis);
-    c.gameMask.clear().rect(r.x, r.y, r.width, r.height).fill({ color: ColorUtil.BLACK });
-    c.gameMainLayer.mask = c.gameMask;
+    const layer = c.gameMainLayer;
+    const clips = maskClipsStage(c.gameWidth, c.gameHeight, layer.x, layer.y, layer.scale.x, r);
+    c.gameMask.clear();
+    if (clips) c.gameMask.rect(r.x, r.y, r.width, r.height).fill({ color: ColorUtil.BLACK });
+    c.gameMask.visible = clips;
+    layer.mask = clips ? c.gameMask : null;
   }
 
   static resetStageBg(): void {

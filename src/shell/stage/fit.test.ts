@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitMainLayer, LAYER_ORDER, maskRect, stageSizeFor } from "./fit";
+import { fitMainLayer, LAYER_ORDER, maskClipsStage, maskRect, stageSizeFor } from "./fit";
 
 describe("screen fit", () => {
   it.each([
@@ -26,6 +26,20 @@ describe("screen fit", () => {
     expect(r.y).toBeCloseTo(-125.33, 2);
     expect(r.height).toBeCloseTo(1686.67, 2);
     expect(r.width).toBe(640);
+  });
+
+  it.each([
+    // screen px, lift of the main layer, whether the mask cuts anything off the stage
+    { screen: [1080, 2340], lift: 0, clips: false },
+    { screen: [1080, 2340], lift: 300, clips: false },
+    { screen: [1080, 2340], lift: 301, clips: true },
+    { screen: [640, 1136], lift: 0, clips: false },
+    { screen: [1536, 2048], lift: 0, clips: true },
+  ])("mask cuts off the stage: $screen lifted $lift -> $clips", ({ screen, lift, clips }) => {
+    const stage = stageSizeFor(screen[0]!, screen[1]!);
+    const fit = fitMainLayer(stage.width, stage.height, lift);
+    const r = maskRect(fit.screenYDis);
+    expect(maskClipsStage(stage.width, stage.height, fit.x, fit.y, fit.scale, r)).toBe(clips);
   });
 
   it("keeps a lift of the main layer through the fit", () => {

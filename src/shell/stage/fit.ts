@@ -58,6 +58,19 @@ export function maskRect(screenYDis: number): Rect {
   return { x: 0, y: -screenYDis, width: DESIGN_WIDTH, height: DESIGN_HEIGHT + 2 * screenYDis + MASK_EXTRA };
 }
 
+/**
+ * Whether the main layer's mask cuts anything off the stage: only then is it worth its stencil
+ * pass. The layer stands at (x, y) with `scale` on a stage of `stageW` x `stageH` units.
+ */
+export function maskClipsStage(stageW: number, stageH: number, x: number, y: number, scale: number, r: Rect): boolean {
+  const left = x + r.x * scale;
+  const top = y + r.y * scale;
+  const right = x + (r.x + r.width) * scale;
+  const bottom = y + (r.y + r.height) * scale;
+  const eps = 1e-6;
+  return left > eps || top > eps || right < stageW - eps || bottom < stageH - eps;
+}
+
 /** The six layers, bottom to top: main screens over nothing, then panels, top screens, tips, the advert. */
 export const LAYER_ORDER = ["bgLayer", "gameLayer", "gameUILayer", "topLayer", "tipLayer", "adLayer"] as const;
 export type LayerName = (typeof LAYER_ORDER)[number];

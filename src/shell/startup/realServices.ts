@@ -71,9 +71,7 @@ function installDisplayPorts(): void {
   GameUIController.layers = new StageLayers();
   GameDisplay.use({
     screenYDis: () => GameSceneController.screenYDis,
-    setMainLayerY: (y) => {
-      GameSceneController.gameMainLayer.y = y;
-    },
+    setMainLayerY: (y) => GameSceneController.setMainLayerY(y),
     playEffect: (name, x, y) => {
       DragonBonesController.getMy().playEffect(name, x, y, GameSceneController.topLayer);
     },

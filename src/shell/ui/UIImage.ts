@@ -1,5 +1,7 @@
 /** A picture part: a texture by resource name or URL, optionally stretched on a nine-slice grid. */
 import { NineSliceSprite, Sprite, type Texture } from "pixi.js";
+import { ColorFilters } from "../utils/ColorFilters";
+import { greyTextureOf } from "./greyTextures";
 import { resolveTexture } from "./textures";
 import { UIBox } from "./UIBox";
 
@@ -18,6 +20,9 @@ export class UIImage extends UIBox {
   private request = 0;
   /** The request that the current source made; another one since means the source is not shown. */
   private sourceRequest = 0;
+  private _grey = false;
+  /** Whether the grey filter stands in for a copy that could not be made. */
+  private greyFiltered = false;
 
   constructor(source = "", scale9: Scale9 | null = null) {
     super();
@@ -53,6 +58,19 @@ export class UIImage extends UIBox {
     const source = this._source;
     this._source = "";
     this.source = source;
+  }
+
+  /**
+   * The disabled look: the picture shows its grey copy (made once per texture), so no filter pass
+   * runs every frame; it stays grey across texture changes until turned off.
+   */
+  get grey(): boolean {
+    return this._grey;
+  }
+  set grey(value: boolean) {
+    if (value === this._grey) return;
+    this._grey = value;
+    this.rebuild();
   }
 
   get scale9(): Scale9 | null {
@@ -96,8 +114,20 @@ export class UIImage extends UIBox {
     this.applySize();
   }
 
-  private rebuild(): void {
+  /** The texture on screen: the picture's own, or its grey copy (the filter where none can be made). */
+  private shownTexture(): Texture | null {
     const texture = this._texture;
+    const copy = texture && this._grey ? greyTextureOf(texture) : null;
+    const needsFilter = texture !== null && this._grey && !copy;
+    if (needsFilter !== this.greyFiltered) {
+      this.greyFiltered = needsFilter;
+      this.filters = needsFilter ? [ColorFilters.grayFilter] : [];
+    }
+    return copy ?? texture;
+  }
+
+  private rebuild(): void {
+    const texture = this.shownTexture();
     const g = this._scale9;
     // A picture swapping textures (a button's looks) keeps its sprite, plain or nine-slice.
     if (texture && !g && this.view instanceof Sprite && !(this.view instanceof NineSliceSprite)) {

@@ -19,6 +19,7 @@ import {
 } from "pixi.js";
 import { MyStringUtil } from "../utils/MyStringUtil";
 import type { TextRun } from "../utils/RichText";
+import { greyColor } from "./greyTextures";
 import { UIBox } from "./UIBox";
 import { DEFAULT_FONT_FAMILY, UIHooks } from "./UIHooks";
 
@@ -61,6 +62,7 @@ export class UILabel extends UIBox {
   private contentW = 0;
   private contentH = 0;
   private dirty = false;
+  private _grey = false;
 
   constructor(text = "") {
     super();
@@ -124,6 +126,18 @@ export class UILabel extends UIBox {
     if (v === this._color) return;
     this._color = v;
     this.restyle();
+  }
+  /** The disabled look: its colours drawn as the grey filter would, without a filter pass. */
+  get grey(): boolean {
+    return this._grey;
+  }
+  set grey(v: boolean) {
+    if (v === this._grey) return;
+    this._grey = v;
+    this.restyle();
+  }
+  private shade(color: number): number {
+    return this._grey ? greyColor(color) : color;
   }
   set bold(v: boolean) {
     if (v === this._bold) return;
@@ -221,9 +235,9 @@ export class UILabel extends UIBox {
       // A family that never loaded (a failed font file) shows in the default one, not the browser's serif.
       fontFamily: this.fontFamily === DEFAULT_FONT_FAMILY ? this.fontFamily : [this.fontFamily, DEFAULT_FONT_FAMILY],
       fontSize: run.size ?? this._size,
-      fill: run.color ?? this._color,
+      fill: this.shade(run.color ?? this._color),
       fontWeight: run.bold || this._bold ? "bold" : "normal",
-      stroke: this._stroke > 0 ? { color: this._strokeColor, width: this._stroke } : undefined,
+      stroke: this._stroke > 0 ? { color: this.shade(this._strokeColor), width: this._stroke } : undefined,
     });
   }
 
@@ -343,7 +357,7 @@ export class UILabel extends UIBox {
     }
     this.underlines
       .rect(view.x, view.y + view.height - 2, view.width, Math.max(1, (run.size ?? this._size) / 14))
-      .fill({ color: run.color ?? this._color });
+      .fill({ color: this.shade(run.color ?? this._color) });
   }
 }
 

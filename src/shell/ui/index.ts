@@ -1,3 +1,4 @@
+export * from "./greyLook";
 export * from "./layouts";
 export * from "./SkinBuilder";
 export * from "./skin";
