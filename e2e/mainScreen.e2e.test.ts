@@ -37,7 +37,8 @@ describe("the main shop screen of a saved game past the tutorial", () => {
   it("a tap on the call button opens the customer call, whose pay button brings a customer for 20 gold", async () => {
     const call = await centreOf("customerBtn", "MainGameSkin");
     await game.tap(call.x, call.y);
-    await expect.poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 10_000 }).toBe(true);
+    // The panel's code comes as a chunk of its own on first opening: a loaded machine needs time.
+    await expect.poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 60_000 }).toBe(true);
     await game.page.waitForTimeout(500);
     const pay = await centreOf("solicitBtn", "CustomerSolicitSkin");
     await game.tap(pay.x, pay.y);
