@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DealPlayer } from "./dealPlay";
 import { type GameSession, openGame, waitForMark } from "./harness";
 
 // Today's sign-in board already offered, so no pop-up stands over the screen at load.
@@ -36,9 +37,19 @@ describe("the main shop screen of a saved game past the tutorial", () => {
 
   it("a tap on the call button opens the customer call, whose pay button brings a customer for 20 gold", async () => {
     const call = await centreOf("customerBtn", "MainGameSkin");
-    await game.tap(call.x, call.y);
-    // The panel's code comes as a chunk of its own on first opening: a loaded machine needs time.
-    await expect.poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 60_000 }).toBe(true);
+    // The panel's code comes as a chunk of its own on first opening, and on a loaded machine the
+    // first tap can come while the shop's opening still holds the screen, or a notice (the thief
+    // rolls every 30 s of play) stands over it: a player puts the notice away and taps again.
+    const player = new DealPlayer(game);
+    for (let i = 0; i < 4 && !(await visible("solicitBtn", "CustomerSolicitSkin")); i++) {
+      while (await player.dismissPopUp());
+      await game.tap(call.x, call.y);
+      await expect
+        .poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 15_000 })
+        .toBe(true)
+        .catch(() => {});
+    }
+    expect(await visible("solicitBtn", "CustomerSolicitSkin")).toBe(true);
     await game.page.waitForTimeout(500);
     const pay = await centreOf("solicitBtn", "CustomerSolicitSkin");
     await game.tap(pay.x, pay.y);
@@ -47,6 +58,7 @@ describe("the main shop screen of a saved game past the tutorial", () => {
   });
 
   it("a tap on the greeter's seat opens the hiring screen", async () => {
+    while (await new DealPlayer(game).dismissPopUp());
     await game.tap(70, 450);
     await expect.poll(() => visible("hireBtn", "HireSkin"), { timeout: 10_000 }).toBe(true);
   });
