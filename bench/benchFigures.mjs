@@ -20,16 +20,28 @@ export function printProfile(profile, top = 25) {
   const self = new Map();
   for (let i = 0; i < samples.length; i++) self.set(samples[i], (self.get(samples[i]) ?? 0) + (timeDeltas[i] ?? 0));
   let busy = 0;
+  const apart = { "(idle)": 0, "(program)": 0 };
+  const byFile = new Map();
   for (const [id, us] of self) {
     const node = byId.get(id);
     const f = node.callFrame;
-    if (f.functionName === "(idle)" || f.functionName === "(program)") continue;
+    if (f.functionName in apart) {
+      apart[f.functionName] += us;
+      continue;
+    }
+    const file = f.url ? f.url.split("/").pop().split("?")[0] : f.functionName;
+    byFile.set(file, (byFile.get(file) ?? 0) + us);
     const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
     dt.set(key, (dt.get(key) ?? 0) + us);
     busy += us;
   }
   const rows = [...dt.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
-  console.log(`  busy ${(busy / 1000).toFixed(0)} ms sampled; self time:`);
+  console.log(
+    `  busy ${(busy / 1000).toFixed(0)} ms sampled, beside ${(apart["(program)"] / 1000).toFixed(0)} ms "(program)" and ${(apart["(idle)"] / 1000).toFixed(0)} ms idle`,
+  );
+  const files = [...byFile.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  console.log(`  self time by file: ${files.map(([f, us]) => `${f} ${(us / 1000).toFixed(0)} ms`).join(", ")}`);
+  console.log("  self time:");
   for (const [key, us] of rows) console.log(`  ${((100 * us) / busy).toFixed(1).padStart(5)} %  ${key}`);
   // Inclusive time: a function's own samples and its callees', each function once per stack.
   const parent = new Map();

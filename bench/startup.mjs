@@ -5,26 +5,45 @@
 // frame once the files the game had before its first loading frame are in, its completion once
 // all are. Also prints the bytes fetched, the longest chain of requests each waiting on the one
 // before, and the package sizes of the build.
+//
+// BENCH_PROFILE=1 instead takes CPU profiles of one game run at 4x (an unminified build): from
+// navigation to the loading screen's first frame, and from there to the main shop screen.
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdirSync } from "node:fs";
+import { cpSync, mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 import { buildBenchPage } from "../tools/bench-page.mjs";
 import { chromiumArgs, ensureChromium } from "../tools/chromium.mjs";
 import { formatPackageSizes, packageSizes } from "../tools/package-size.mjs";
 import { startServer } from "../tools/server.mjs";
+import { printProfile } from "./benchFigures.mjs";
 import { requestChain } from "./startupChain.mjs";
 
-const OUT = "bench/out/dist";
+// BENCH_OUT: a build folder of one's own (two builds side by side); BENCH_SKIP_BUILD=1 measures
+// the build already there.
+const OUT = process.env.BENCH_OUT ?? "bench/out/dist";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = (process.env.BENCH_CPU ?? "1,4").split(",").map(Number);
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
 
-const build = spawnSync(
-  "npx",
-  ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn", "--manifest"],
-  { stdio: "inherit" },
-);
-if (build.status !== 0) process.exit(1);
+const build = process.env.BENCH_SKIP_BUILD
+  ? null
+  : spawnSync(
+      "npx",
+      [
+        "vite",
+        "build",
+        "--outDir",
+        OUT,
+        "--emptyOutDir",
+        "--logLevel",
+        "warn",
+        "--manifest",
+        ...(PROFILE ? ["--minify", "false"] : []),
+      ],
+      { stdio: "inherit" },
+    );
+if (build && build.status !== 0) process.exit(1);
 // The baseline page is served from the game's folder, so both ask for the same addresses.
 const bareOut = await buildBenchPage("startup-bare");
 mkdirSync(join(OUT, "bare"), { recursive: true });
@@ -120,6 +139,74 @@ const median = (values) => {
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
+
+/**
+ * One game run at 4x under the sampling profiler, started by the page's first script and cut
+ * by the page itself (`console.profile`, so no message has to wait for a busy main thread) at
+ * the loading screen's first frame and at the main shop screen's.
+ */
+async function profileRun() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  const profiles = {};
+  const finished = new Promise((resolveAll) => {
+    cdp.on("Profiler.consoleProfileFinished", ({ title, profile }) => {
+      profiles[title] = profile;
+      if (title === "main-shown") resolveAll();
+    });
+  });
+  await page.addInitScript(() => {
+    let probe;
+    console.profile("loading-shown");
+    Object.defineProperty(globalThis, "__gameProbe", {
+      configurable: true,
+      get: () => probe,
+      set(value) {
+        value.marks = new Proxy(value.marks, {
+          set(marks, name, at) {
+            marks[name] = at;
+            if (name === "loading-shown") {
+              console.profileEnd("loading-shown");
+              console.profile("main-shown");
+            } else if (name === "main-shown") console.profileEnd("main-shown");
+            return true;
+          },
+        });
+        probe = value;
+      },
+    });
+  });
+  await page.goto(url);
+  await finished;
+  const marks = await page.evaluate(() => ({ ...globalThis.__gameProbe.marks }));
+  await context.close();
+  return { profiles, marks };
+}
+
+if (PROFILE) {
+  const { profiles, marks } = await profileRun();
+  console.log(
+    "marks (ms from navigation):",
+    Object.entries(marks)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(", "),
+  );
+  for (const [name, profile] of Object.entries(profiles)) {
+    writeFileSync(`bench/out/startup-to-${name}.cpuprofile`, JSON.stringify(profile));
+  }
+  console.log("profiles written to bench/out/startup-to-*.cpuprofile (DevTools can open them)");
+  console.log("\nnavigation to the loading screen's first frame:");
+  printProfile(profiles["loading-shown"], 30);
+  console.log("\nloading screen's first frame to the main shop screen:");
+  printProfile(profiles["main-shown"], 30);
+  await browser.close();
+  server.close();
+  process.exit(0);
+}
 
 for (const rate of RATES) {
   const rows = [];

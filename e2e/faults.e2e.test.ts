@@ -86,20 +86,26 @@ describe("two pages of one origin", () => {
 });
 
 describe("files that fail once", () => {
-  // Each waits out the 5-s retry, so the two run side by side, each in its own browser.
+  // The retries wait out 5 s each, so the cases run side by side, each in its own browser.
   it.concurrent.for([
-    ["the resource list", "resource/default.res.json", "[Main] the resource list failed to load"],
-    ["the loading screen's skin", "resource/skins/LoadingSkin.json", "[Main] the UI theme failed to load"],
-  ] as const)("%s is asked for again and the game starts with it", async ([, file, line], { expect }) => {
-    const own = await openGame({ failOnce: [file] });
+    ["the resource list", ["resource/default.res.json"], "[Main] the resource list failed to load"],
+    // The skins then come one by one, without a retry of the step.
+    ["the skins' bundle", ["resource/skins.bundle.json"], "[ResManager] bundle resource/skins.bundle.json failed"],
+    [
+      "the skins' bundle and then the loading screen's skin",
+      ["resource/skins.bundle.json", "resource/skins/LoadingSkin.json"],
+      "[Main] the UI theme failed to load",
+    ],
+  ] as const)("%s: asked for again and the game starts with it", async ([, files, line], { expect }) => {
+    const own = await openGame({ failOnce: [...files] });
     try {
       await waitForMark(own.page, "start-ui");
-      expect(own.failed).toHaveLength(1);
+      expect(own.failed).toHaveLength(files.length);
       expect(own.console.some((l) => l.includes(line))).toBe(true);
       const probe = await own.probe();
       expect(probe.marks["loading-skinned"]).toBeDefined();
       expect(probe.loadingText).toBe("加载完成，正在初始化游戏");
-      // The failed request itself is the only error line.
+      // The failed requests themselves are the only error lines.
       expect(errors(own.console).filter((l) => !l.includes("503") && !l.includes(line))).toEqual([]);
     } finally {
       await own.close();

@@ -2,6 +2,11 @@
 import { Assets, type Spritesheet } from "pixi.js";
 import { fetchLoader, type ResLoader } from "./ResManager";
 
+// Pictures are fetched and decoded from the page itself: `createImageBitmap` decodes off the main
+// thread either way, while the engine's worker pool would first start a worker to test support
+// and then one per core, each with its own script, before the first picture is even asked for.
+Assets.setPreferences({ preferWorkers: false });
+
 export const pixiResLoader: ResLoader = async (url, type, later) => {
   if (type === "json" || type === "text" || type === "bin") return fetchLoader(url, type, later);
   if (type === "sheet") {

@@ -104,6 +104,40 @@ export class ResManager {
     ResManager.prefetch(`url:${url}`, url, type, later);
   }
 
+  /**
+   * The same for JSON files that also stand together in one bundle (an object from each file's
+   * name in it to its content): the bundle is fetched once and each file's cache entry is filled
+   * from it. When the bundle fails, or lacks a file, that file is fetched alone, so its askers
+   * see exactly what a load of its own would give them.
+   */
+  static prefetchBundle(bundleUrl: string, files: Record<string, string>, later = false): void {
+    const wanted = Object.entries(files).filter(
+      ([, url]) => !ResManager.values.has(`url:${url}`) && !ResManager.pending.has(`url:${url}`),
+    );
+    if (wanted.length === 0) return;
+    const bundle = ResManager.loader(bundleUrl, "json", later).then(
+      ({ value }) => {
+        if (value && typeof value === "object") return value as Record<string, unknown>;
+        console.warn(`[ResManager] bundle ${bundleUrl} is not an object; its files are fetched one by one`);
+        return null;
+      },
+      (error: unknown) => {
+        const why = error instanceof Error ? error.message : String(error);
+        console.warn(`[ResManager] bundle ${bundleUrl} failed (${why}); its files are fetched one by one`);
+        return null;
+      },
+    );
+    for (const [name, url] of wanted) {
+      const key = `url:${url}`;
+      const load = (): Promise<Loaded> =>
+        bundle.then((inside) =>
+          inside && Object.hasOwn(inside, name) ? { value: inside[name] } : ResManager.loader(url, "json", later),
+        );
+      ResManager.unclaimed.add(key);
+      ResManager.loadOnce(key, url, "json", later, load).catch(() => {});
+    }
+  }
+
   private static prefetch(key: string, url: string, type: ResType, later: boolean): void {
     if (ResManager.values.has(key) || ResManager.pending.has(key)) return;
     ResManager.unclaimed.add(key);
@@ -190,7 +224,13 @@ export class ResManager {
     return (await ResManager.loadOnce(key, url, type)) as T;
   }
 
-  private static loadOnce(key: string, url: string, type: ResType, later = false): Promise<unknown> {
+  private static loadOnce(
+    key: string,
+    url: string,
+    type: ResType,
+    later = false,
+    load: () => Promise<Loaded> = () => ResManager.loader(url, type, later),
+  ): Promise<unknown> {
     let promise = ResManager.pending.get(key);
     if (promise && ResManager.unclaimed.delete(key)) {
       // The first asker of a prefetch: a failure reaches it, and the next ask loads again.
@@ -200,7 +240,7 @@ export class ResManager {
       });
     }
     if (!promise) {
-      promise = ResManager.loader(url, type, later).then(
+      promise = load().then(
         (loaded) => {
           ResManager.values.set(key, loaded.value);
           for (const [frame, value] of Object.entries(loaded.extra ?? {})) {

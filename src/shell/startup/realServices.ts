@@ -29,6 +29,7 @@ import type { LoadingView, StartupServices } from "./StartupServices";
 import {
   cachedTableFetcher,
   hasHost,
+  prefetchAfterFirstFrame,
   prefetchAfterSubpackages,
   prefetchedFontLoader,
   prefetchStartFiles,
@@ -91,6 +92,9 @@ function installDisplayPorts(): void {
 export function realServices(app: Application): StartupServices {
   // Until the main shop screen opens, a frame is drawn only when something on the stage changed.
   const onDemand = new RenderOnDemand(app);
+  // Group loads after the loading screen wait until it has been drawn once: the player sees it
+  // first, and the fetching and parsing for the later steps start from there.
+  let loadingDrawn: Promise<void> = Promise.resolve();
   return {
     initStage() {
       onDemand.start();
@@ -135,12 +139,18 @@ export function realServices(app: Application): StartupServices {
     loadResourceList: (url, root) => ResManager.loadConfig(url, root, GameInfoUtil.baseUrl),
     loadTheme: (url) => Theme.load(url),
     privacyGate: runPrivacyGate,
-    loadGroup: (name, reporter) => ResManager.loadGroup(name, reporter),
+    loadGroup: (name, reporter) => loadingDrawn.then(() => ResManager.loadGroup(name, reporter)),
     createLoadingView(): LoadingView {
       const view = new ProbedLoadingUI();
       GameSceneController.topLayer.addChild(view);
       GameProbe.mark("loading-created");
-      onDemand.onNextRender(() => GameProbe.mark("loading-shown"));
+      loadingDrawn = new Promise((drawn) => {
+        onDemand.onNextRender(() => {
+          GameProbe.mark("loading-shown");
+          prefetchAfterFirstFrame();
+          drawn();
+        });
+      });
       return view;
     },
     loadEffectSource(key, obj) {

@@ -1,8 +1,9 @@
 /**
  * The files the start-up sequence will ask for, known before it asks: the resource list and the
  * theme (copies bundled from the same committed files the build lays out beside the bundle, so
- * no request waits for another to name it), every skin the theme names, the "loading" and
- * "preload" groups, the scene-transition effects, the game font and the tables.
+ * no request waits for another to name it), every skin the theme names (all in one file the
+ * build makes, each skin fetched alone only if that file fails), the "loading" and "preload"
+ * groups, the scene-transition effects, the game font and the tables.
  * `prefetchStartFiles` asks for them all at once into the resource manager's cache; the steps
  * then take them from there in their own order.
  *
@@ -19,14 +20,13 @@ import { GameInfoUtil } from "../GameInfoUtil";
 import { type ResList, ResManager, type ResType } from "../res/ResManager";
 import type { FontLoader } from "../sdk/SdkHooks";
 import { MyStringUtil } from "../utils/MyStringUtil";
-import { RES_LIST_URL, RES_ROOT, START_GROUPS, THEME_URL, TRANSITION_EFFECTS } from "./startNames";
-
-/** The loading screen's skin (`LoadingUI.SKIN`; that module needs the display engine). */
-const LOADING_SKIN = "LoadingSkin";
+import { RES_LIST_URL, RES_ROOT, SKIN_BUNDLE_URL, START_GROUPS, THEME_URL, TRANSITION_EFFECTS } from "./startNames";
 
 export type StartFile =
   | { kind: "url"; url: string; type: ResType }
-  | { kind: "entry"; entry: ResList["resources"][number] };
+  | { kind: "entry"; entry: ResList["resources"][number] }
+  /** JSON files that stand together in one bundle: name in the bundle -> address. */
+  | { kind: "bundle"; url: string; files: Record<string, string> };
 
 export interface StartFileSources {
   list: ResList;
@@ -46,25 +46,33 @@ export function hasHost(): boolean {
   return !GameInfoUtil.isApk;
 }
 
-/** What the sequence asks for up to the sub-packages, the loading screen's own files first. */
-export function startFilesBeforeSubpackages(src: StartFileSources = bundled()): StartFile[] {
-  const files: StartFile[] = [
+/**
+ * What the loading screen's first frame waits for: the list, the theme with its skins and the
+ * "loading" group.
+ */
+export function startFilesForFirstFrame(src: StartFileSources = bundled()): StartFile[] {
+  const root = THEME_URL.slice(0, THEME_URL.lastIndexOf("/") + 1);
+  const skins = Object.fromEntries(Object.values(src.theme.skins).map((file) => [file, root + file]));
+  return [
     { kind: "url", url: RES_LIST_URL, type: "json" },
     { kind: "url", url: THEME_URL, type: "json" },
+    { kind: "bundle", url: SKIN_BUNDLE_URL, files: skins },
+    ...groupFiles(src, START_GROUPS[0]),
   ];
-  const root = THEME_URL.slice(0, THEME_URL.lastIndexOf("/") + 1);
-  const skins = Object.entries(src.theme.skins).sort(
-    ([a], [b]) => Number(b === LOADING_SKIN) - Number(a === LOADING_SKIN),
-  );
-  for (const [, file] of skins) files.push({ kind: "url", url: root + file, type: "json" });
+}
+
+function groupFiles(src: StartFileSources, group: string): StartFile[] {
   const byName = new Map(src.list.resources.map((entry) => [entry.name, entry]));
-  for (const group of START_GROUPS) {
-    for (const key of src.list.groups.find((g) => g.name === group)?.keys ?? []) {
-      const entry = byName.get(key);
-      if (entry) files.push({ kind: "entry", entry });
-    }
-  }
-  return files;
+  const keys = src.list.groups.find((g) => g.name === group)?.keys ?? [];
+  return keys.flatMap((key) => {
+    const entry = byName.get(key);
+    return entry ? [{ kind: "entry" as const, entry }] : [];
+  });
+}
+
+/** What the sequence asks for up to the sub-packages: the above, then the "preload" group. */
+export function startFilesBeforeSubpackages(src: StartFileSources = bundled()): StartFile[] {
+  return [...startFilesForFirstFrame(src), ...groupFiles(src, START_GROUPS[1])];
 }
 
 /** What it asks for after them: the effects, the font and the tables. */
@@ -86,16 +94,26 @@ export function startFilesAfterSubpackages(src: StartFileSources = bundled()): S
 export function prefetch(files: StartFile[], later = false): void {
   for (const file of files) {
     if (file.kind === "url") ResManager.prefetchUrl(file.url, file.type, later);
+    else if (file.kind === "bundle") ResManager.prefetchBundle(file.url, file.files, later);
     else ResManager.prefetchEntry(file.entry, RES_ROOT, GameInfoUtil.baseUrl, later);
   }
 }
 
 /**
- * Asks for the start-up's files: everything at once on a build without a host, and on one with
- * a host what comes before the sub-packages (the rest from `prefetchAfterSubpackages`).
+ * Asks for the files of the loading screen's first frame. The rest come from
+ * `prefetchAfterFirstFrame` once that frame is drawn: until then every response and its parsing
+ * would take the main thread from the frame the player is waiting for.
  */
 export function prefetchStartFiles(): void {
-  prefetch(startFilesBeforeSubpackages());
+  prefetch(startFilesForFirstFrame());
+}
+
+/**
+ * The rest of the start-up's files: on a build without a host all of them, and on one with a
+ * host what comes before the sub-packages (the rest from `prefetchAfterSubpackages`).
+ */
+export function prefetchAfterFirstFrame(): void {
+  prefetch(groupFiles(bundled(), START_GROUPS[1]));
   if (!hasHost()) prefetch(startFilesAfterSubpackages(), true);
 }
 
