@@ -229,6 +229,9 @@ for (const rate of RATES) {
     `  main shop screen:           game ${ms(col((r) => r.game.main))}, ratio to bare completion ${ratio((r) => r.game.main / r.bare.complete)} (target <= 2)`,
   );
   console.log(
+    `  main shop screen after the completion text: ${ms(median(rows.map((r) => r.game.main - r.game.complete)))} (median of the runs' own)`,
+  );
+  console.log(
     `  fetched until completion: JavaScript ${kb(col((r) => r.game.jsBytes))}, resources ${kb(col((r) => r.game.resBytes))} (${col((r) => r.game.requests)} requests, longest waiting chain ${col((r) => r.game.chain)}); bare page resources ${kb(col((r) => r.bare.bytes))}`,
   );
 }
