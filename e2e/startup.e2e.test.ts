@@ -23,6 +23,22 @@ describe("the built game in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
+  it("asks for the skins as one bundle and for the later steps' files only once the loading screen is drawn", async () => {
+    await waitForMark(game.page, "start-ui");
+    const shown = (await game.probe()).marks["loading-shown"]!;
+    // The page's own resource timings share the marks' clock.
+    const asked = await game.page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    );
+    const skins = asked.filter((r) => r.path.includes("/resource/skins"));
+    expect(skins.map((r) => r.path.split("/").pop())).toEqual(["skins.bundle.json"]);
+    expect(asked.filter((r) => r.path.includes("/resource/loading/")).length).toBeGreaterThan(0);
+    for (const r of asked.filter((r) => r.path.includes("/resource/loading/"))) expect(r.at).toBeLessThan(shown);
+    const later = asked.filter((r) => /\/resource\/pack[0-2]\/(ui|xml|effect)\//.test(r.path));
+    expect(later.length).toBeGreaterThan(20);
+    for (const r of later) expect(r.at, r.path).toBeGreaterThanOrEqual(shown);
+  });
+
   it("answers the server time on the embedded service host", async () => {
     const reply = await game.page.evaluate(async () => (await fetch("/GameCommon/time/get")).json());
     expect(Math.abs(reply.time - Date.now())).toBeLessThan(60_000);
