@@ -46,13 +46,12 @@ describe("deals played by taps", () => {
     "a %s customer's deal to success moves the gold and the shelf its way",
     async (name, purpose, goldSign, shelfChange) => {
       const before = await player.game.model();
-      const theftsBefore = player.thefts;
       await player.callCustomer(purpose);
       await player.shoot(`a ${name} customer's request`);
       await player.playToSuccess();
       const after = await player.game.model();
       expect(Math.sign(after.gold - before.gold)).toBe(goldSign);
-      const stolen = player.thefts - theftsBefore;
+      const stolen = after.stolen - before.stolen;
       expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! + shelfChange - stolen);
     },
     DEAL_LIMIT_MS,
@@ -62,7 +61,6 @@ describe("deals played by taps", () => {
     "a buying customer's deal to failure leaves the gold and puts the item back in its own cell, also in the save",
     async () => {
       const before = await player.game.model();
-      const theftsBefore = player.thefts;
       const savedBefore = await savedUpTo(before.gold);
       expect(savedBefore.soapCells.length).toBeGreaterThan(0);
       await player.callCustomer(BUY);
@@ -72,7 +70,7 @@ describe("deals played by taps", () => {
       await player.shoot("after the failed deal");
       const after = await player.game.model();
       expect(after.gold).toBe(atCashier.gold);
-      const stolen = player.thefts - theftsBefore;
+      const stolen = after.stolen - before.stolen;
       expect(after.lockerItems["1"]).toBe(before.lockerItems["1"]! - stolen);
       const savedAfter = await savedUpTo(after.gold);
       // The deal's soap is back in its own cell; a soap the thief took meanwhile leaves its cell empty.

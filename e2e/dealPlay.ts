@@ -71,9 +71,6 @@ export interface StoredGame {
 export class DealPlayer<G extends GamePage = GameSession> {
   /** Screenshots taken along the way, in order. */
   readonly shots: { title: string; png: Buffer }[] = [];
-  /** Theft notices put away so far: the thief rolls every 30 s of play and may take a soap meanwhile. */
-  thefts = 0;
-
   /** A player on a page already open (the new-player test opens its own). */
   constructor(readonly game: G) {}
 
@@ -129,7 +126,6 @@ export class DealPlayer<G extends GamePage = GameSession> {
     for (const [skin, button] of POP_UPS) {
       if ((await this.game.part(button, skin))?.visible) {
         await this.shoot(`${skin} put away`);
-        if (skin === "ThiefSkin") this.thefts++;
         await this.tapPart(button, skin, POP_IN);
         await pause(POP_IN);
         return true;

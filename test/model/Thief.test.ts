@@ -104,6 +104,7 @@ describe("theft roll", () => {
     expect(shown).toEqual([items[0]]);
     expect(bag().hasItem(items[0])).toBe(false);
     expect(bag().getItemNum()).toBe(2);
+    expect(thief().stolen).toBe(1);
   });
 
   it("an item that left the locker before its turn is neither shown nor taken again", () => {
@@ -117,6 +118,7 @@ describe("theft roll", () => {
     panel.endFade();
     expect(shown).toEqual([]);
     expect(bag().getAllItems()).toEqual([items[1], items[2]]);
+    expect(thief().stolen).toBe(0);
   });
 
   it("an empty locker gives nothing to steal", () => {

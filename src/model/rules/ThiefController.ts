@@ -28,6 +28,7 @@ class StealTurn {
       console.error("[ThiefController] the theft notice failed:", error);
     }
     bag.removeItem(this.item);
+    ThiefController.getMy().stolen++;
   }
 }
 
@@ -37,6 +38,8 @@ export class ThiefController extends Single {
   static readonly CHECK_MS = 30000;
 
   started = false;
+  /** Items taken since the game started (not saved). */
+  stolen = 0;
   #dialLogs: string[] | undefined;
   #names: string[] | undefined;
 

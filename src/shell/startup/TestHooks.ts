@@ -10,6 +10,7 @@ import { GameController } from "../../model/rules/GameController";
 import { MyGuideController } from "../../model/rules/MyGuideController";
 import { SaveData } from "../../model/rules/SaveData";
 import { ShopController } from "../../model/rules/ShopController";
+import { ThiefController } from "../../model/rules/ThiefController";
 import { GameRandom } from "../GameRandom";
 import { GameSceneController } from "../stage/GameSceneController";
 
@@ -45,6 +46,8 @@ export interface ModelView {
   lockerCells: Record<string, Record<string, number>>;
   /** The deal at the cashier, or null. */
   deal: DealView | null;
+  /** Items the thief has taken since the page loaded (the loss comes before its notice shows). */
+  stolen: number;
 }
 
 /** The running deal's record, as far as a test of taps needs it. */
@@ -133,6 +136,7 @@ function model(): ModelView {
     lockerItems,
     lockerCells,
     deal: dealView(),
+    stolen: ThiefController.getMy().stolen,
   };
 }
 
