@@ -111,7 +111,10 @@ interface Step {
   renderPipeId?: string;
   action?: string;
   blendMode?: string;
-  textures?: { count: number; textures: { label?: string; resource?: { src?: string } }[] };
+  textures?: {
+    count: number;
+    textures: { label?: string; resource?: { src?: string }; pixelWidth?: number; pixelHeight?: number }[];
+  };
   instructionSet?: { instructions: Step[]; instructionSize: number };
 }
 
@@ -125,8 +128,9 @@ export function drawList(app: Application): string[] {
       if (step.renderPipeId === "batch" && step.textures) {
         const names = step.textures.textures.slice(0, step.textures.count).map((t) => {
           const canvas = typeof OffscreenCanvas !== "undefined" && t.resource instanceof OffscreenCanvas;
-          if (canvas || t.resource instanceof HTMLCanvasElement) return "(canvas)";
-          return (t.label || t.resource?.src || "?").split("/").pop();
+          const size = `${t.pixelWidth}x${t.pixelHeight}`;
+          if (canvas || t.resource instanceof HTMLCanvasElement) return `(canvas ${size})`;
+          return (t.label || t.resource?.src || `(? ${size})`).split("/").pop();
         });
         lines.push(`${pad}batch ${step.blendMode}: ${names.join(", ")}`);
       } else if (step.renderPipeId === "renderGroup" && step.instructionSet) {
