@@ -113,7 +113,13 @@ interface Step {
   blendMode?: string;
   textures?: {
     count: number;
-    textures: { label?: string; resource?: { src?: string }; pixelWidth?: number; pixelHeight?: number }[];
+    textures: {
+      label?: string;
+      resource?: { src?: string };
+      pixelWidth?: number;
+      pixelHeight?: number;
+      uid?: number;
+    }[];
   };
   instructionSet?: { instructions: Step[]; instructionSize: number };
 }
@@ -131,6 +137,12 @@ export function drawList(app: Application): string[] {
           const size = `${t.pixelWidth}x${t.pixelHeight}`;
           if (canvas || t.resource instanceof HTMLCanvasElement) return `(canvas ${size})`;
           return (t.label || t.resource?.src || `(? ${size})`).split("/").pop();
+        });
+        // Two sources of one name (a picture loaded twice) show their ids.
+        const textures = step.textures.textures;
+        const plain = names.slice();
+        names.forEach((n, k) => {
+          if (plain.indexOf(n) !== plain.lastIndexOf(n)) names[k] = `${n}#${textures[k]!.uid}`;
         });
         lines.push(`${pad}batch ${step.blendMode}: ${names.join(", ")}`);
       } else if (step.renderPipeId === "renderGroup" && step.instructionSet) {

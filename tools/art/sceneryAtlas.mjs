@@ -24,7 +24,7 @@ import {
   skyUp,
   wallMask,
 } from "./scenery.mjs";
-import { renderPng, renderPngWithFont } from "./shapes.mjs";
+import { atlasJson, renderPng, renderPngWithFont } from "./shapes.mjs";
 
 export const EXTRUDE = 2;
 /** The largest side a phone's GPU takes without question. */
@@ -154,21 +154,7 @@ export function composeAtlas(imageName, parts) {
       sourceSize: { w, h },
     };
   });
-  const json = {
-    frames: Object.fromEntries(
-      Object.keys(frames)
-        .sort()
-        .map((k) => [k, frames[k]]),
-    ),
-    meta: {
-      app: "tools/art",
-      image: `${imageName}.png`,
-      format: "RGBA8888",
-      size: { w: page.width, h: page.height },
-      scale: "1",
-    },
-  };
-  return { png: writePng(out), json };
+  return { png: writePng(out), json: atlasJson(imageName, frames, page.width, page.height) };
 }
 
 /** A shop's scenery pictures: address, size and SVG, from its row of the shop table. */
