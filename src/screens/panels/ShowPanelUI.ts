@@ -35,7 +35,7 @@ export class ShowPanelUI extends BasePanelUI {
     this.alpha = 1;
     const group = this.showGr;
     if (!group) {
-      console.warn(`[ui] ${this.constructor.name} has no showGr in its skin; it shows without its pop-in`);
+      console.warn(`[ui] skin "${this.skinName}" has no showGr; the panel shows without its pop-in`);
       this.showComplete();
       return;
     }
