@@ -111,7 +111,16 @@ interface Step {
   renderPipeId?: string;
   action?: string;
   blendMode?: string;
-  textures?: { count: number; textures: { label?: string; resource?: { src?: string } }[] };
+  textures?: {
+    count: number;
+    textures: {
+      label?: string;
+      resource?: { src?: string };
+      pixelWidth?: number;
+      pixelHeight?: number;
+      uid?: number;
+    }[];
+  };
   instructionSet?: { instructions: Step[]; instructionSize: number };
 }
 
@@ -125,8 +134,15 @@ export function drawList(app: Application): string[] {
       if (step.renderPipeId === "batch" && step.textures) {
         const names = step.textures.textures.slice(0, step.textures.count).map((t) => {
           const canvas = typeof OffscreenCanvas !== "undefined" && t.resource instanceof OffscreenCanvas;
-          if (canvas || t.resource instanceof HTMLCanvasElement) return "(canvas)";
-          return (t.label || t.resource?.src || "?").split("/").pop();
+          const size = `${t.pixelWidth}x${t.pixelHeight}`;
+          if (canvas || t.resource instanceof HTMLCanvasElement) return `(canvas ${size})`;
+          return (t.label || t.resource?.src || `(? ${size})`).split("/").pop();
+        });
+        // Two sources of one name (a picture loaded twice) show their ids.
+        const textures = step.textures.textures;
+        const plain = names.slice();
+        names.forEach((n, k) => {
+          if (plain.indexOf(n) !== plain.lastIndexOf(n)) names[k] = `${n}#${textures[k]!.uid}`;
         });
         lines.push(`${pad}batch ${step.blendMode}: ${names.join(", ")}`);
       } else if (step.renderPipeId === "renderGroup" && step.instructionSet) {

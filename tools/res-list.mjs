@@ -4,6 +4,9 @@
 // without extension, so names must be unique across the listed folders. A bitmap font (name.fnt
 // with its page name.png beside it) is one "font" entry; its page loads with it. A loose picture
 // whose name is also a frame of an atlas in the same group is left out: the atlas serves it.
+// The shops' scenery atlases belong to no group (a shop's loads when first asked for): their
+// frames are named by the addresses the screens ask for, listed under the atlas as "frames", so
+// the resource manager serves each of those addresses from its frame.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, extname, join, relative } from "node:path";
 
@@ -12,6 +15,8 @@ const GROUPS = [
   { name: "loading", folders: ["loading"] },
   { name: "preload", folders: ["pack0/ui"] },
 ];
+/** Folders of atlases in no group whose frames stand for the pictures at their names' addresses. */
+const ADDRESSED = ["pack1/shop/scenery"];
 const PICTURE = new Set([".png", ".jpg", ".jpeg", ".webp"]);
 
 function walk(dir) {
@@ -70,6 +75,23 @@ export function buildResList() {
       }
     }
     groups.push({ name: group.name, keys });
+  }
+  const served = new Map();
+  for (const folder of ADDRESSED) {
+    for (const file of walk(join(ROOT, folder)).filter((f) => extname(f) === ".json")) {
+      const frames = atlasFrames(file);
+      if (!frames) continue;
+      const name = basename(file, ".json");
+      const url = relative(ROOT, file).split("\\").join("/");
+      if (seen.has(name)) throw new Error(`resource name "${name}" is used by ${seen.get(name)} and ${url}`);
+      seen.set(name, url);
+      for (const address of frames) {
+        if (served.has(address)) throw new Error(`${address} is a frame of both ${served.get(address)} and ${url}`);
+        if (existsSync(join(ROOT, address))) throw new Error(`${address} is both a file and a frame of ${url}`);
+        served.set(address, url);
+      }
+      resources.push({ name, type: "sheet", url, frames });
+    }
   }
   return { groups, resources };
 }

@@ -1,3 +1,4 @@
+import { Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
@@ -180,5 +181,24 @@ describe("main shop screen", () => {
     advance(world, 3100);
     await vi.waitFor(() => expect(ui.iconImg.texture).not.toBeNull(), { timeout: 30_000 });
     await screenshot(world, `main-shop-${shopId}.png`);
+  });
+
+  it("draws each shop's scenery, all but the shared sky, from one texture", async () => {
+    await openMain();
+    const seen = new Set<unknown>();
+    for (let shopId = 1; shopId <= 8; shopId++) {
+      enterShop(shopId);
+      const pictures = [ui.iconImg, ui.maskPic, ui.bgPic, ui.cashierImg, ui.showImg, ui.showMaskImg];
+      if (shopId === 1) pictures.push(ui.skyPic1);
+      await vi.waitFor(() => expect(pictures.every((p) => p.texture && p.texture !== Texture.EMPTY)).toBe(true), {
+        timeout: 30_000,
+      });
+      const sources = new Set(pictures.map((p) => p.texture!.source));
+      expect(sources.size, `shop ${shopId}`).toBe(1);
+      const [source] = sources;
+      expect(seen.has(source)).toBe(false);
+      seen.add(source);
+      expect(ui.skyPic.texture?.source).not.toBe(source);
+    }
   });
 });

@@ -31,7 +31,7 @@ import { TipPort } from "../../src/shell/tips/TipPort";
 import { GreyLook } from "../../src/shell/ui/greyLook";
 import { loadGameResources, makeKitStage, tapAt } from "../../src/shell/ui/kitTestStage";
 import { DateUtil } from "../../src/shell/utils/DateUtil";
-import { loadPictureElement, MyBitmapUtil } from "../../src/shell/utils/MyBitmapUtil";
+import { listedPictures, loadPictureElement, MyBitmapUtil } from "../../src/shell/utils/MyBitmapUtil";
 
 export interface ScreenWorld {
   app: Application;
@@ -61,7 +61,7 @@ export async function openStage(): Promise<Application> {
   app = await makeKitStage();
   await loadGameResources(["loading", "preload"]);
   // Pictures by URL are relative to the game's page; the test page serves the project root.
-  MyBitmapUtil.loadPicture = (url) => loadPictureElement(url.startsWith("/") ? url : `/${url}`);
+  MyBitmapUtil.loadPicture = listedPictures((url) => loadPictureElement(url.startsWith("/") ? url : `/${url}`));
   // Screens' chunks arrive before the tests tap, so a screen opens at the tap as it always has.
   await preloadScreenChunks();
   installScreens();

@@ -10,18 +10,7 @@ import { pngsToJpeg } from "./jpeg.mjs";
 import { bitmapFont, hirePortraits, itemIcons, METER_COLOURS, mainParts } from "./mainUi.mjs";
 import { writeNumberFonts } from "./numberFonts.mjs";
 import { panelArt } from "./panelArt.mjs";
-import {
-  cashier,
-  floor,
-  LOCKER_SIZE,
-  lockerDown,
-  lockerUp,
-  SHOP_LOOKS,
-  shopSign,
-  sky,
-  skyUp,
-  wallMask,
-} from "./scenery.mjs";
+import { writeScenery } from "./sceneryAtlas.mjs";
 import {
   adClose,
   BUTTON_COLOURS,
@@ -262,44 +251,6 @@ function table(name) {
   return JSON.parse(readFileSync(join(ROOT, "pack0", "xml", `${name}.json`), "utf8"));
 }
 
-/** Each shop's scenery under the names its row gives; returns pictures to look at. */
-async function writeScenery() {
-  const dir = join(ROOT, "pack1", "shop");
-  const slotsOf = new Map();
-  for (const row of table("locker")) slotsOf.set(row.shop, (slotsOf.get(row.shop) ?? 0) + 1);
-  const pngs = [];
-  const jpegs = new Map();
-  const write = (sub, name, source, w, h) => {
-    mkdirSync(join(dir, sub), { recursive: true });
-    const png = renderPngWithFont(source);
-    writeFileSync(join(dir, sub, `${name}.png`), png);
-    pngs.push({ name, w, h, svg: source });
-  };
-  const seenSky = new Set();
-  for (const row of table("shop")) {
-    const look = SHOP_LOOKS[row.id];
-    if (!look) throw new Error(`shop ${row.id} has no look`);
-    const rows = Math.ceil((slotsOf.get(row.id) ?? 3) / 3);
-    write("", row.icon, shopSign(row.id, look.accent, look.goods), 112, 112);
-    write("mask", row.mask, wallMask(look), 640, 480);
-    write("cashier", row.cashier, cashier(look), 300, 170);
-    write("locker0", row.locker0, lockerDown(look, rows), ...LOCKER_SIZE);
-    write("locker1", row.locker1, lockerUp(look, rows), ...LOCKER_SIZE);
-    jpegs.set(`floor/${row.floor}`, floor(look));
-    if (row.sky && !seenSky.has(row.sky)) {
-      seenSky.add(row.sky);
-      jpegs.set(`sky/${row.sky}`, sky());
-    }
-    if (row.sky1) write("sky", row.sky1, skyUp(), 640, 120);
-  }
-  const encoded = await pngsToJpeg([...jpegs].map(([name, source]) => [name, renderPng(source)]));
-  for (const [name, jpg] of encoded) {
-    mkdirSync(join(dir, name.split("/")[0]), { recursive: true });
-    writeFileSync(join(dir, `${name}.jpg`), jpg);
-  }
-  return pngs;
-}
-
 function writeItems() {
   const dir = join(ROOT, "pack1", "item");
   mkdirSync(dir, { recursive: true });
@@ -359,7 +310,7 @@ export async function main() {
   writeFileSync(join(mainDir, "main_ui.png"), mainAtlas.png);
   writeFileSync(join(mainDir, "main_ui.json"), `${JSON.stringify(mainAtlas.json, null, 1)}\n`);
   const fontCount = writeFonts();
-  const scenery = await writeScenery();
+  const scenery = await writeScenery(ROOT, table("shop"), table("locker"));
   const items = writeItems();
 
   // The deal's pictures and the tips page.

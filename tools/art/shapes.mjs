@@ -280,7 +280,12 @@ export function packAtlas(imageName, parts, maxWidth = 1024, render = renderPng)
   }
   const height = y + shelf + pad;
   const sheet = svg(width, height, placed.join(""));
-  const json = {
+  return { png: render(sheet), json: atlasJson(imageName, frames, width, height) };
+}
+
+/** An atlas description: frames by name (in name order) and the page's picture and size. */
+export function atlasJson(imageName, frames, width, height) {
+  return {
     frames: Object.fromEntries(
       Object.keys(frames)
         .sort()
@@ -294,7 +299,6 @@ export function packAtlas(imageName, parts, maxWidth = 1024, render = renderPng)
       scale: "1",
     },
   };
-  return { png: render(sheet), json };
 }
 
 /** Where text in pictures gets its glyphs: Debian's Noto Sans CJK, else the game's own subset. */

@@ -166,6 +166,48 @@ describe("ResManager", () => {
   });
 
   it.each([
+    ["a shell build", "resource/", "resource/"],
+    ["a host build", "", ""],
+  ])(
+    "serves the addresses an atlas's frames are named by from the atlas, loaded once (%s)",
+    async (_label, packRoot, at) => {
+      const loader = (async (url: string) => {
+        calls.push(url);
+        if (failNext) {
+          failNext = false;
+          throw new Error("offline");
+        }
+        return { value: "scenery", extra: { "pack1/shop/mask/m.png": "M", "pack1/shop/floor/f.jpg": "F" } };
+      }) as ResLoader;
+      const calls: string[] = [];
+      let failNext = true;
+      ResManager.useLoader(loader);
+      const frames = ["pack1/shop/mask/m.png", "pack1/shop/floor/f.jpg", "pack1/shop/cashier/gone.png"];
+      ResManager.addList(
+        {
+          groups: [],
+          resources: [{ name: "scenery_1", type: "sheet", url: "pack1/shop/scenery/scenery_1.json", frames }],
+        },
+        "resource/",
+        packRoot,
+      );
+      // A failed atlas fails its pictures' loads; the next ask loads it again.
+      await expect(ResManager.framedPicture(`${at}pack1/shop/mask/m.png`)).rejects.toThrow("offline");
+      const [mask, floor] = await Promise.all([
+        ResManager.framedPicture(`${at}pack1/shop/mask/m.png`),
+        ResManager.framedPicture(`${at}pack1/shop/floor/f.jpg`),
+      ]);
+      expect([mask, floor]).toEqual(["M", "F"]);
+      expect(calls).toEqual([`${at}pack1/shop/scenery/scenery_1.json`, `${at}pack1/shop/scenery/scenery_1.json`]);
+      // A frame the atlas turns out not to hold is a failed load, not an empty picture.
+      await expect(ResManager.framedPicture(`${at}pack1/shop/cashier/gone.png`)).rejects.toThrow(/no frame/);
+      // Any other address is not the atlas's to serve, nor is a frame's address under another root.
+      expect(ResManager.framedPicture(`${at}pack1/shop/sky/s.jpg`)).toBeNull();
+      expect(ResManager.framedPicture(`elsewhere/pack1/shop/mask/m.png`)).toBeNull();
+    },
+  );
+
+  it.each([
     ["a.png", "image"],
     ["b.JPG?v=2", "image"],
     ["t.json", "json"],

@@ -16,6 +16,8 @@ export interface ResEntry {
   type: ResType;
   /** Address relative to the list's root. */
   url: string;
+  /** An atlas's frames named by the addresses of the pictures they stand for. */
+  frames?: string[];
 }
 
 export interface ResGroup {
@@ -67,6 +69,8 @@ export class ResManager {
   private static readonly groups = new Map<string, string[]>();
   private static readonly values = new Map<string, unknown>();
   private static readonly pending = new Map<string, Promise<unknown>>();
+  /** Full addresses of pictures served by an atlas's frame: the atlas's name and the frame's. */
+  private static readonly framed = new Map<string, { sheet: string; frame: string }>();
   /** Prefetched loads nobody has asked for yet: a failure among them waits for its first asker. */
   private static readonly unclaimed = new Set<string>();
 
@@ -82,6 +86,7 @@ export class ResManager {
     ResManager.values.clear();
     ResManager.pending.clear();
     ResManager.unclaimed.clear();
+    ResManager.framed.clear();
   }
 
   /** Where an address of a resource list points: sub-package files under packRoot, the rest under root. */
@@ -163,6 +168,11 @@ export class ResManager {
       }
       const type = entry.type ?? typeFromUrl(entry.url);
       ResManager.entries.set(entry.name, { ...entry, type, fullUrl: ResManager.fullUrl(entry.url, root, packRoot) });
+      if (type !== "sheet" || !Array.isArray(entry.frames)) continue;
+      for (const frame of entry.frames) {
+        if (typeof frame === "string")
+          ResManager.framed.set(ResManager.fullUrl(frame, root, packRoot), { sheet: entry.name, frame });
+      }
     }
     for (const group of list?.groups ?? []) {
       if (!group || typeof group.name !== "string" || !Array.isArray(group.keys)) continue;
@@ -222,6 +232,20 @@ export class ResManager {
     const key = `url:${url}`;
     if (ResManager.values.has(key)) return ResManager.values.get(key) as T;
     return (await ResManager.loadOnce(key, url, type)) as T;
+  }
+
+  /**
+   * The picture at a full address that the list places in an atlas: the atlas loads (once, as
+   * any resource) and the answer is its frame. Null for an address no atlas serves.
+   */
+  static framedPicture<T = unknown>(url: string): Promise<T> | null {
+    const at = ResManager.framed.get(url);
+    if (!at) return null;
+    return ResManager.getResAsync(at.sheet).then(() => {
+      const frame = ResManager.values.get(at.frame);
+      if (frame === undefined) throw new Error(`atlas "${at.sheet}" has no frame ${at.frame}`);
+      return frame as T;
+    });
   }
 
   private static loadOnce(

@@ -1,7 +1,8 @@
-import { type Application, type Container, Rectangle, Sprite, Texture } from "pixi.js";
+import { type Application, Container, Rectangle, Sprite, Texture } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ColorFilters } from "../utils/ColorFilters";
 import { GreyLook } from "./greyLook";
+import { greyColor, greyTextureOf } from "./greyTextures";
 import { makeTestApp } from "./kitTestStage";
 import { UIGroup } from "./UIGroup";
 import { UIImage } from "./UIImage";
@@ -34,6 +35,29 @@ function twoColourTexture(): Texture {
 /** RGBA of the pixel at (x, y) of the object drawn alone, filters included. */
 function pixelAt(target: Container, x: number, y: number): number[] {
   const { pixels, width } = app.renderer.extract.pixels({ target, frame: new Rectangle(0, 0, 16, 8) });
+  const i = (y * width + x) * 4;
+  return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!, pixels[i + 3]!];
+}
+
+function solidTexture(w: number, h: number, colour: string): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext("2d")!;
+  ctx.fillStyle = colour;
+  ctx.fillRect(0, 0, w, h);
+  return Texture.from(canvas);
+}
+
+function greySprite(texture: Texture): Sprite {
+  const sprite = new Sprite(texture);
+  sprite.filters = [ColorFilters.grayFilter];
+  return sprite;
+}
+
+/** RGBA of the pixel at (x, y) of a w x h object drawn alone. */
+function pixelOf(target: Container, x: number, y: number, w: number, h: number): number[] {
+  const { pixels, width } = app.renderer.extract.pixels({ target, frame: new Rectangle(0, 0, w, h) });
   const i = (y * width + x) * 4;
   return [pixels[i]!, pixels[i + 1]!, pixels[i + 2]!, pixels[i + 3]!];
 }
@@ -98,6 +122,48 @@ describe("grey look without a filter pass", () => {
     // A picture that is still on its way (the empty texture) needs neither copy nor filter.
     a.texture = Texture.EMPTY;
     expect(a.filters ?? []).toEqual([]);
+  });
+
+  it("puts the copies of different pictures on one shared texture, each drawn as the filter draws it", () => {
+    const first = twoColourTexture();
+    const second = solidTexture(20, 12, "rgb(40,120,200)");
+    const a = greyTextureOf(first)!;
+    const b = greyTextureOf(second)!;
+    expect(a.source).toBe(b.source);
+    expect([b.width, b.height]).toEqual([20, 12]);
+    expectClose(pixelOf(new Sprite(a), 2, 2, 16, 8), pixelOf(greySprite(first), 2, 2, 16, 8));
+    expectClose(pixelOf(new Sprite(a), 12, 5, 16, 8), pixelOf(greySprite(first), 12, 5, 16, 8));
+    const grey = greyColor(0x2878c8);
+    expectClose(pixelOf(new Sprite(b), 19, 11, 20, 12), [grey >> 16, (grey >> 8) & 0xff, grey & 0xff, 255]);
+  });
+
+  it("draws a stretched copy to its very edge as the filter draws the stretched picture", () => {
+    const texture = twoColourTexture();
+    // The drawn object's own transform does not count: each is stretched inside a holder.
+    const stretched = (sprite: Sprite) => {
+      sprite.scale.set(3);
+      const holder = new Container();
+      holder.addChild(sprite);
+      return app.renderer.extract.pixels({ target: holder, frame: new Rectangle(0, 0, 48, 24) }).pixels;
+    };
+    const mine = stretched(new Sprite(greyTextureOf(texture)!));
+    const theirs = stretched(greySprite(texture));
+    let worst = 0;
+    for (let i = 0; i < mine.length; i++) worst = Math.max(worst, Math.abs(mine[i]! - theirs[i]!));
+    expect(worst).toBeLessThanOrEqual(3);
+  });
+
+  it("grows its page and opens another when one is full, every copy keeping its pixels", () => {
+    const colours = Array.from({ length: 40 }, (_, i) => ((i * 6) << 16) | ((255 - i * 6) << 8) | (i * 3));
+    const copies = colours.map((c) => greyTextureOf(solidTexture(300, 100, `#${c.toString(16).padStart(6, "0")}`))!);
+    expect(copies[1]!.source).toBe(copies[0]!.source);
+    expect(copies[39]!.source).not.toBe(copies[0]!.source);
+    for (const i of [0, 1, 2, 3, 38, 39]) {
+      const grey = greyColor(colours[i]!);
+      const expected = [grey >> 16, (grey >> 8) & 0xff, grey & 0xff, 255];
+      expectClose(pixelOf(new Sprite(copies[i]!), 0, 0, 300, 100), expected);
+      expectClose(pixelOf(new Sprite(copies[i]!), 299, 99, 300, 100), expected);
+    }
   });
 
   it("greys a group: pictures by copy, labels by colour, other drawings by the filter; ungreying restores all", () => {

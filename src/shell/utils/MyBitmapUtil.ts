@@ -4,6 +4,7 @@
  * (uncached, so asking again retries).
  */
 import { ImageSource, Texture } from "pixi.js";
+import { ResManager } from "../res/ResManager";
 import { MyStringUtil } from "./MyStringUtil";
 
 /** Anything that shows a texture: a Sprite, or a kit image with a `texture` property. */
@@ -40,6 +41,15 @@ export const loadPictureElement: PictureLoader = (url) =>
     img.src = url;
   });
 
+/**
+ * A loader for which a picture the resource list places in an atlas (a shop's scenery) is that
+ * atlas's frame, so the pictures a screen shows together share one texture; `load` fetches any
+ * other by itself.
+ */
+export function listedPictures(load: PictureLoader): PictureLoader {
+  return (url) => ResManager.framedPicture<Texture>(url) ?? load(url);
+}
+
 function show(img: UrlImage, texture: Texture | null): void {
   if (img.destroyed) return;
   img.texture = texture ?? Texture.EMPTY;
@@ -50,7 +60,7 @@ export class MyBitmapUtil {
   static readonly textureDic = new Map<string, Texture>();
 
   /** How pictures are fetched; tests may wrap it to watch loads. */
-  static loadPicture: PictureLoader = loadPictureElement;
+  static loadPicture: PictureLoader = listedPictures(loadPictureElement);
 
   private static readonly latest = new WeakMap<UrlImage, string | null>();
 
