@@ -1,5 +1,6 @@
 import { type Application, Container, Rectangle, Sprite, Texture } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { solidCanvas } from "../../../test/support/canvas";
 import { ColorFilters } from "../utils/ColorFilters";
 import { GreyLook } from "./greyLook";
 import { greyColor, greyTextureOf } from "./greyTextures";
@@ -40,13 +41,7 @@ function pixelAt(target: Container, x: number, y: number): number[] {
 }
 
 function solidTexture(w: number, h: number, colour: string): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = w;
-  canvas.height = h;
-  const ctx = canvas.getContext("2d")!;
-  ctx.fillStyle = colour;
-  ctx.fillRect(0, 0, w, h);
-  return Texture.from(canvas);
+  return Texture.from(solidCanvas(w, h, colour));
 }
 
 function greySprite(texture: Texture): Sprite {

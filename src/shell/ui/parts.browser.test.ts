@@ -1,5 +1,6 @@
 import { Assets, Container, type Text, type TextStyle, Texture } from "pixi.js";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { solidCanvas } from "../../../test/support/canvas";
 import { ResManager } from "../res/ResManager";
 import { makeTestApp } from "./kitTestStage";
 import { parseSkin } from "./skin";
@@ -18,11 +19,7 @@ class Cell extends Container implements ListItemRenderer {
 }
 
 function swatch(w: number, h: number): Texture {
-  const canvas = document.createElement("canvas");
-  canvas.width = w;
-  canvas.height = h;
-  canvas.getContext("2d")!.fillRect(0, 0, w, h);
-  return Texture.from(canvas);
+  return Texture.from(solidCanvas(w, h));
 }
 
 beforeAll(() => {

@@ -1,18 +1,13 @@
 import { Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { solidCanvas } from "../../../test/support/canvas";
 import { ResManager } from "../res/ResManager";
 import { UIImage } from "../ui/UIImage";
 import { loadPictureElement, MyBitmapUtil } from "./MyBitmapUtil";
 
 /** A PNG data URL of the given size; the size tells the pictures apart. */
 function png(w: number, h: number, color: string): string {
-  const c = document.createElement("canvas");
-  c.width = w;
-  c.height = h;
-  const g = c.getContext("2d")!;
-  g.fillStyle = color;
-  g.fillRect(0, 0, w, h);
-  return c.toDataURL("image/png");
+  return solidCanvas(w, h, color).toDataURL("image/png");
 }
 
 const A = png(4, 2, "#ff0000");
