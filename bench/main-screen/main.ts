@@ -150,7 +150,7 @@ async function game(frames: number, without: string[] = []): Promise<Run> {
   const record = await recordFrames(app, frames, {
     // A shower every 60 frames (each second at 60 fps), however slow the frames come.
     each: (_ran, frame) => {
-      if (frame % 60 !== 0) return;
+      if (frame % 60 !== 0 || without.includes("shower")) return;
       showerFrames.push(frame);
       fullShower = true;
       const t0 = performance.now();
@@ -221,4 +221,5 @@ async function bare(frames: number, shapes: [number, number][], texts: number): 
   game,
   bare,
   drawList: () => (gameApp ? drawList(gameApp) : []),
+  app: () => gameApp,
 };
