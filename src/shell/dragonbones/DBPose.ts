@@ -3,7 +3,16 @@
  * skinned mesh vertices. Pure, so it runs in Node.
  * Matrices map local to parent space as (a b c d tx ty), like the display engine's.
  */
-import type { AnimationData, ArmatureData, BoneData, Colour, Frame, SlotTimeline, Transform } from "./DBData";
+import {
+  type AnimationData,
+  type ArmatureData,
+  type BoneData,
+  type Colour,
+  type Frame,
+  type SlotTimeline,
+  type Transform,
+  WHITE,
+} from "./DBData";
 
 export interface Mat {
   a: number;
@@ -178,19 +187,27 @@ function timelinesBySlot(anim: AnimationData, slots: number): SlotTimeline[][] {
 
 const NO_TIMELINES: SlotTimeline[] = [];
 
+/** Where `samplePair` answers: read at once, before the next call. */
+const PAIR = { a: 0, b: 0 };
+
+/** A timeline of two numbers (x and y, turn and skew) at t into PAIR; false when it has no keys. */
+function samplePair<T>(frames: Frame<T>[], t: number, first: keyof T, second: keyof T): boolean {
+  if (frames.length === 0) return false;
+  const { index, k } = locateAt(frames, t);
+  const from = frames[index]!.value;
+  if (k === 0) {
+    PAIR.a = from[first] as number;
+    PAIR.b = from[second] as number;
+  } else {
+    const to = frames[index + 1]!.value;
+    PAIR.a = lerpNum(from[first] as number, to[first] as number, k);
+    PAIR.b = lerpNum(from[second] as number, to[second] as number, k);
+  }
+  return true;
+}
+
 /** Draw orders are held from key to key, never blended. */
 const holdOrder = (a: number[] | null): number[] | null => a;
-
-const NO_TINT: Colour = {
-  alpha: 1,
-  red: 1,
-  green: 1,
-  blue: 1,
-  alphaOffset: 0,
-  redOffset: 0,
-  greenOffset: 0,
-  blueOffset: 0,
-};
 
 /** Angle in degrees folded into (-180, 180]. */
 function fold(deg: number): number {
@@ -243,8 +260,8 @@ export class ArmaturePose {
   private readonly displayLocal: Mat[][];
   private readonly restOrder: number[];
   /** Scratch colours of the slot pass. */
-  private readonly tint: Colour = { ...NO_TINT };
-  private readonly fadedTint: Colour = { ...NO_TINT };
+  private readonly tint: Colour = { ...WHITE };
+  private readonly fadedTint: Colour = { ...WHITE };
 
   constructor(readonly data: ArmatureData) {
     this.bones = data.bones.map(() => identity());
@@ -301,44 +318,17 @@ export class ArmaturePose {
     if (!anim) return;
     for (const tl of anim.bones) {
       const local = out[tl.bone]!;
-      const move = tl.translate;
-      if (move.length > 0) {
-        const { index, k } = locateAt(move, t);
-        const a = move[index]!.value;
-        if (k === 0) {
-          local.x += a.x;
-          local.y += a.y;
-        } else {
-          const b = move[index + 1]!.value;
-          local.x += lerpNum(a.x, b.x, k);
-          local.y += lerpNum(a.y, b.y, k);
-        }
+      if (samplePair(tl.translate, t, "x", "y")) {
+        local.x += PAIR.a;
+        local.y += PAIR.b;
       }
-      const turn = tl.rotate;
-      if (turn.length > 0) {
-        const { index, k } = locateAt(turn, t);
-        const a = turn[index]!.value;
-        if (k === 0) {
-          local.rotation += a.rotate;
-          local.skew += a.skew;
-        } else {
-          const b = turn[index + 1]!.value;
-          local.rotation += lerpNum(a.rotate, b.rotate, k);
-          local.skew += lerpNum(a.skew, b.skew, k);
-        }
+      if (samplePair(tl.rotate, t, "rotate", "skew")) {
+        local.rotation += PAIR.a;
+        local.skew += PAIR.b;
       }
-      const size = tl.scale;
-      if (size.length > 0) {
-        const { index, k } = locateAt(size, t);
-        const a = size[index]!.value;
-        if (k === 0) {
-          local.scaleX *= a.x;
-          local.scaleY *= a.y;
-        } else {
-          const b = size[index + 1]!.value;
-          local.scaleX *= lerpNum(a.x, b.x, k);
-          local.scaleY *= lerpNum(a.y, b.y, k);
-        }
+      if (samplePair(tl.scale, t, "x", "y")) {
+        local.scaleX *= PAIR.a;
+        local.scaleY *= PAIR.b;
       }
     }
   }
@@ -434,7 +424,8 @@ export class ArmaturePose {
     if (anim?.zOrder && anim.zOrder.length > 0) order = sample(anim.zOrder, t, holdOrder) ?? null;
     this.drawOrder = order && order.length === data.slots.length ? order : this.restOrder;
     const timelines = anim ? timelinesBySlot(anim, data.slots.length) : null;
-    const fading = fade && fade.weight < 1 && fade.animation ? timelinesBySlot(fade.animation, data.slots.length) : null;
+    const fading =
+      fade && fade.weight < 1 && fade.animation ? timelinesBySlot(fade.animation, data.slots.length) : null;
     const tint = this.tint;
     const faded = this.fadedTint;
     for (let i = 0; i < data.slots.length; i++) {
