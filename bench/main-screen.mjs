@@ -9,8 +9,8 @@
 // Each animation frame moves the game on by 1/60 s, so a slow machine draws the same scene.
 // BENCH_OUT (another build folder, for two builds side by side), BENCH_RUNS (5), BENCH_FRAMES (600), BENCH_RATES ("1,4"; "none" for none); BENCH_PROFILE=1 adds a CPU profile of
 // one game run at 4x and prints the functions with the most self time; BENCH_DRAWLIST=1 prints
-// the draw list of the game's last frame; BENCH_WITHOUT=filters,masks adds game runs at 4x with
-// those taken off the stage, beside full ones, to show what they cost.
+// the draw list of the game's last frame; BENCH_WITHOUT=filters,masks,shower adds game runs at 4x
+// with those taken off the stage (or no showers), beside full ones, to show what they cost.
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "playwright-core";

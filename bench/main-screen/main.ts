@@ -4,7 +4,7 @@
 // drawing as many sprites and texts, moved each frame. Both run on the ticker as the game does;
 // each frame's span is taken from a ticker callback at the highest priority to one after the
 // render, with no read-back.
-import { Application, type Container, Sprite, Text, Texture } from "pixi.js";
+import { Application, type Container, ParticleContainer, Sprite, Text, Texture } from "pixi.js";
 import { CustomerVo } from "../../src/model/records/CustomerVo";
 import { ItemVo } from "../../src/model/records/ItemVo";
 import { BagController } from "../../src/model/rules/BagController";
@@ -30,9 +30,10 @@ import { drawList, type FrameRecord, phoneTextureUnits, recordFrames } from "../
 phoneTextureUnits();
 
 interface Run extends FrameRecord {
+  /** Sprites and the shower's particles: quads drawn. */
   sprites: number;
   texts: number;
-  /** Drawn size of each visible sprite in the last frame, so the bare page fills as much. */
+  /** Drawn size of each visible sprite and particle in the last frame, so the bare page fills as much. */
   sizes: [number, number][];
   /** Frames in which a shower started. */
   showerFrames: number[];
@@ -50,6 +51,16 @@ async function makeApp(): Promise<Application> {
 function sizes(root: Container, out: [number, number][] = []): [number, number][] {
   for (const child of root.children) {
     if (!child.visible) continue;
+    // The shower's icons are particles: each a quad of its own to the bare page.
+    if (child instanceof ParticleContainer) {
+      for (const p of child.particleChildren) {
+        out.push([
+          Math.max(1, Math.round(p.texture.orig.width * p.scaleX)),
+          Math.max(1, Math.round(p.texture.orig.height * p.scaleY)),
+        ]);
+      }
+      continue;
+    }
     if (child instanceof Sprite) {
       const b = child.getBounds();
       out.push([Math.max(1, Math.round(b.width)), Math.max(1, Math.round(b.height))]);
@@ -64,6 +75,7 @@ function count(root: Container, out = { sprites: 0, texts: 0 }): { sprites: numb
     if (!child.visible) continue;
     if (child instanceof Text) out.texts++;
     else if (child instanceof Sprite) out.sprites++;
+    else if (child instanceof ParticleContainer) out.sprites += child.particleChildren.length;
     count(child as Container, out);
   }
   return out;
@@ -150,7 +162,7 @@ async function game(frames: number, without: string[] = []): Promise<Run> {
   const record = await recordFrames(app, frames, {
     // A shower every 60 frames (each second at 60 fps), however slow the frames come.
     each: (_ran, frame) => {
-      if (frame % 60 !== 0) return;
+      if (frame % 60 !== 0 || without.includes("shower")) return;
       showerFrames.push(frame);
       fullShower = true;
       const t0 = performance.now();
@@ -221,4 +233,5 @@ async function bare(frames: number, shapes: [number, number][], texts: number): 
   game,
   bare,
   drawList: () => (gameApp ? drawList(gameApp) : []),
+  app: () => gameApp,
 };

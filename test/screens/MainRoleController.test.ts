@@ -1,3 +1,4 @@
+import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 // The display engine's containers run in Node; only its browser sniffing needs a navigator.
@@ -78,5 +79,72 @@ describe("choosing a customer", () => {
     queue(10002);
     GameRandom.script([]);
     expect(floor.getRandomRole(CustomerConfig.CUSTOMER_TYPE_1)?.id).toBe(10002);
+  });
+});
+
+describe("figures' depth order", () => {
+  afterEach(() => {
+    floor.totalRoles = [];
+    floor.mainSp = null;
+  });
+
+  /** Figures named a, b, c... at the given heights, on the floor in that order, and sp's children as listed. */
+  function floorOf(ys: number[], childOrder: string, extra = false): { sp: Container; names: () => string } {
+    const sp = new Container();
+    const roles = ys.map((y, i) => {
+      const role = new Container();
+      role.label = String.fromCharCode(97 + i);
+      role.y = y;
+      return role;
+    });
+    if (extra) {
+      const mat = new Container();
+      mat.label = "x";
+      sp.addChild(mat);
+    }
+    for (const name of childOrder) sp.addChild(roles[name.charCodeAt(0) - 97]!);
+    floor.mainSp = sp;
+    floor.totalRoles = roles as never;
+    return { sp, names: () => sp.children.map((c) => c.label).join("") };
+  }
+
+  it.each([
+    ["walkers that crossed", [700, 600, 650], "abc", false, "bca"],
+    ["a tie keeps the floor's order", [600, 600, 500], "bac", false, "cab"],
+    ["a level pair out of the floor's order", [600, 600], "ba", false, "ab"],
+    ["already in order", [500, 600, 700], "abc", false, "abc"],
+    ["figures go before the floor's other children", [600, 500], "ab", true, "bax"],
+  ])("%s", (_name, ys, childOrder, extra, want) => {
+    const { names } = floorOf(ys, childOrder, extra);
+    floor.resetRoleLayer();
+    expect(names()).toBe(want);
+  });
+
+  it("two figures walking past each other swap once, when they cross, and the order holds in between", () => {
+    const { sp, names } = floorOf([500, 700], "ab");
+    const moves = vi.spyOn(sp, "addChildAt");
+    const [a, b] = floor.totalRoles;
+    const order: string[] = [];
+    for (let step = 0; step <= 40; step++) {
+      a!.y = 500 + 10 * step;
+      b!.y = 700 - 10 * step;
+      floor.resetRoleLayer();
+      order.push(names());
+    }
+    // a passes b between steps 10 (level: floor order) and 11
+    expect(order.slice(0, 11).every((o) => o === "ab")).toBe(true);
+    expect(order.slice(11).every((o) => o === "ba")).toBe(true);
+    expect(moves).toHaveBeenCalledTimes(1);
+  });
+
+  it("a figure off the floor's container (lifted above the tutorial) is left where it is", () => {
+    const { sp, names } = floorOf([700, 600], "a");
+    const lifted = floor.totalRoles[1] as unknown as Container;
+    const guide = new Container();
+    guide.addChild(lifted);
+    floor.resetRoleLayer();
+    expect(names()).toBe("a");
+    expect(lifted.parent).toBe(guide);
+    expect(sp.children).toHaveLength(1);
   });
 });

@@ -196,11 +196,32 @@ export class MainRoleController {
   /** Lower figures in front: sorted by y (stable), at every step of every walk; not in the tutorial. */
   resetRoleLayer(): void {
     const sp = this.mainSp;
-    if (!sp || isGuiding()) return;
+    if (!sp || isGuiding() || this.inDepthOrder(sp)) return;
     const sorted = this.totalRoles.filter((r) => r.parent === sp).sort((a, b) => a.y - b.y);
     sorted.forEach((role, i) => {
       if (sp.getChildIndex(role) !== i) sp.setChildIndex(role, i);
     });
+  }
+
+  /**
+   * Whether the figures on sp already lead its children in the order the sort would give (y
+   * ascending, ties in the floor's order). Checked at every step of every walk, so it makes
+   * nothing: the sort runs only when two figures cross.
+   */
+  private inDepthOrder(sp: Container): boolean {
+    let n = 0;
+    for (const role of this.totalRoles) if (role.parent === sp) n++;
+    const children = sp.children;
+    if (children.length < n) return false;
+    for (let i = 0; i < n; i++) {
+      const role = children[i] as Customer;
+      if (!this.totalRoles.includes(role)) return false;
+      if (i === 0) continue;
+      const before = children[i - 1] as Customer;
+      if (before.y > role.y) return false;
+      if (before.y === role.y && this.totalRoles.indexOf(before) > this.totalRoles.indexOf(role)) return false;
+    }
+    return true;
   }
 
   onRoleClick(event: FederatedPointerEvent): void {

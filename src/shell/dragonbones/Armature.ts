@@ -14,7 +14,7 @@ import {
 } from "pixi.js";
 import { AnimationState } from "./AnimationState";
 import type { AnimationEvent, ArmatureData, Colour } from "./DBData";
-import { ArmaturePose } from "./DBPose";
+import { ArmaturePose, type Mat } from "./DBPose";
 import type { Animatable, WorldClock } from "./WorldClock";
 
 // biome-ignore lint/suspicious/noExplicitAny: listeners are prototype methods of any receiver
@@ -59,6 +59,14 @@ export class Armature implements Animatable {
   private readonly shown: Container[];
   private readonly filters: (ColorMatrixFilter | null)[];
   private readonly lastFrames: number[];
+  /**
+   * Per slot, the object last placed and its matrix (six numbers), the object last tinted and
+   * its tint: a slot whose pose did not move this frame is not placed again, nor its tint parsed again.
+   */
+  private readonly placed: (Container | null)[];
+  private readonly placedMatrix: Float64Array;
+  private readonly tinted: (Container | null)[];
+  private readonly placedTint: number[];
   private order: number[] | null = null;
   private readonly listeners: { fun: ListenerFun; obj: unknown }[] = [];
   private readonly eventListeners: { type: string; fun: ListenerFun; obj: unknown }[] = [];
@@ -83,6 +91,10 @@ export class Armature implements Animatable {
     this.shown = this.sprites.slice();
     this.filters = data.slots.map(() => null);
     this.lastFrames = data.slots.map(() => -1);
+    this.placed = data.slots.map(() => null);
+    this.placedMatrix = new Float64Array(data.slots.length * 6);
+    this.tinted = data.slots.map(() => null);
+    this.placedTint = data.slots.map(() => -1);
     this.render();
   }
 
@@ -279,8 +291,7 @@ export class Armature implements Animatable {
       }
       if (object !== this.sprites[i]) {
         // A child armature: placed by the slot, posed by its own clock.
-        const m = state.matrix;
-        object.setFromMatrix(SCRATCH.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+        this.place(i, object, state.matrix);
         object.visible = state.colour.alpha > 0;
         this.colour(i, object, state.colour);
         continue;
@@ -297,11 +308,35 @@ export class Armature implements Animatable {
         const pivot = parts!.pivots[state.displayIndex]!;
         sprite.anchor.set(pivot.x, pivot.y);
       }
-      const m = state.matrix;
-      sprite.setFromMatrix(SCRATCH.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      this.place(i, sprite, state.matrix);
       this.colour(i, sprite, state.colour);
     }
     if (changed) this.arrange();
+  }
+
+  /** Puts slot i's object where its matrix says, unless it stands there already. */
+  private place(i: number, object: Container, m: Mat): void {
+    const last = this.placedMatrix;
+    const at = i * 6;
+    if (
+      this.placed[i] === object &&
+      last[at] === m.a &&
+      last[at + 1] === m.b &&
+      last[at + 2] === m.c &&
+      last[at + 3] === m.d &&
+      last[at + 4] === m.tx &&
+      last[at + 5] === m.ty
+    ) {
+      return;
+    }
+    this.placed[i] = object;
+    last[at] = m.a;
+    last[at + 1] = m.b;
+    last[at + 2] = m.c;
+    last[at + 3] = m.d;
+    last[at + 4] = m.tx;
+    last[at + 5] = m.ty;
+    object.setFromMatrix(SCRATCH.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
   }
 
   /** A child armature starts its animation when it comes on show, or when a key asks for one. */
@@ -316,16 +351,22 @@ export class Armature implements Animatable {
 
   private colour(i: number, object: Container, c: Colour): void {
     object.alpha = Math.min(1, c.alpha);
-    object.tint =
+    const tint =
       c.red === 1 && c.green === 1 && c.blue === 1
         ? 0xffffff
         : (Math.round(Math.min(1, Math.max(0, c.red)) * 255) << 16) |
           (Math.round(Math.min(1, Math.max(0, c.green)) * 255) << 8) |
           Math.round(Math.min(1, Math.max(0, c.blue)) * 255);
+    // The engine parses every tint it is given, changed or not.
+    if (this.placedTint[i] !== tint || this.tinted[i] !== object) {
+      this.tinted[i] = object;
+      this.placedTint[i] = tint;
+      object.tint = tint;
+    }
     const offset = c.redOffset !== 0 || c.greenOffset !== 0 || c.blueOffset !== 0 || c.alphaOffset !== 0;
     let filter = this.filters[i] ?? null;
     if (!offset) {
-      if (filter && object.filters) object.filters = [];
+      if (filter && object.filters && object.filters.length > 0) object.filters = [];
       return;
     }
     if (!filter) {

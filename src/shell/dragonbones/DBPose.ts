@@ -3,7 +3,16 @@
  * skinned mesh vertices. Pure, so it runs in Node.
  * Matrices map local to parent space as (a b c d tx ty), like the display engine's.
  */
-import type { AnimationData, ArmatureData, BoneData, Colour, Frame, Rotate, Transform } from "./DBData";
+import {
+  type AnimationData,
+  type ArmatureData,
+  type BoneData,
+  type Colour,
+  type Frame,
+  type SlotTimeline,
+  type Transform,
+  WHITE,
+} from "./DBData";
 
 export interface Mat {
   a: number;
@@ -93,6 +102,15 @@ export function bezier(curve: readonly number[], x: number): number {
 
 /** The index of the frame holding time t (frames) and the eased progress toward the next. */
 export function locate<T>(frames: Frame<T>[], t: number): { index: number; k: number } {
+  const { index, k } = locateAt(frames, t);
+  return { index, k };
+}
+
+/** Where `locateAt` answers: read at once, before the next call. */
+const AT = { index: 0, k: 0 };
+
+/** `locate` into one shared record: the pose runs it for every timeline of every frame. */
+function locateAt<T>(frames: Frame<T>[], t: number): typeof AT {
   const n = frames.length;
   let i = n - 1;
   for (let k = 0; k < n; k++) {
@@ -103,38 +121,93 @@ export function locate<T>(frames: Frame<T>[], t: number): { index: number; k: nu
     }
   }
   const frame = frames[i]!;
+  AT.index = i;
+  AT.k = 0;
   // The last frame holds its value (our timelines end on a key of duration 0, so loops close).
-  if (frame.easing === null || frame.duration <= 0 || i === n - 1) return { index: i, k: 0 };
+  if (frame.easing === null || frame.duration <= 0 || i === n - 1) return AT;
   const progress = Math.min(1, Math.max(0, (t - frame.start) / frame.duration));
-  return { index: i, k: frame.curve ? bezier(frame.curve, progress) : ease(progress, frame.easing) };
+  AT.k = frame.curve ? bezier(frame.curve, progress) : ease(progress, frame.easing);
+  return AT;
 }
 
 export function sample<T>(frames: Frame<T>[], t: number, lerp: (a: T, b: T, k: number) => T): T | undefined {
   if (frames.length === 0) return undefined;
-  const { index, k } = locate(frames, t);
+  const { index, k } = locateAt(frames, t);
   const value = frames[index]!.value;
   return k === 0 ? value : lerp(value, frames[index + 1]!.value, k);
 }
 
 const lerpNum = (a: number, b: number, k: number) => a + (b - a) * k;
-const lerpXY = (a: { x: number; y: number }, b: { x: number; y: number }, k: number) => ({
-  x: lerpNum(a.x, b.x, k),
-  y: lerpNum(a.y, b.y, k),
-});
-const lerpRotate = (a: Rotate, b: Rotate, k: number): Rotate => ({
-  rotate: lerpNum(a.rotate, b.rotate, k),
-  skew: lerpNum(a.skew, b.skew, k),
-});
-export const lerpColour = (a: Colour, b: Colour, k: number): Colour => ({
-  alpha: lerpNum(a.alpha, b.alpha, k),
-  red: lerpNum(a.red, b.red, k),
-  green: lerpNum(a.green, b.green, k),
-  blue: lerpNum(a.blue, b.blue, k),
-  alphaOffset: lerpNum(a.alphaOffset, b.alphaOffset, k),
-  redOffset: lerpNum(a.redOffset, b.redOffset, k),
-  greenOffset: lerpNum(a.greenOffset, b.greenOffset, k),
-  blueOffset: lerpNum(a.blueOffset, b.blueOffset, k),
-});
+
+/** a to b by k, written into out (which may be a or b). */
+function lerpColourInto(a: Colour, b: Colour, k: number, out: Colour): Colour {
+  out.alpha = lerpNum(a.alpha, b.alpha, k);
+  out.red = lerpNum(a.red, b.red, k);
+  out.green = lerpNum(a.green, b.green, k);
+  out.blue = lerpNum(a.blue, b.blue, k);
+  out.alphaOffset = lerpNum(a.alphaOffset, b.alphaOffset, k);
+  out.redOffset = lerpNum(a.redOffset, b.redOffset, k);
+  out.greenOffset = lerpNum(a.greenOffset, b.greenOffset, k);
+  out.blueOffset = lerpNum(a.blueOffset, b.blueOffset, k);
+  return out;
+}
+
+function copyColour(from: Colour, out: Colour): void {
+  out.alpha = from.alpha;
+  out.red = from.red;
+  out.green = from.green;
+  out.blue = from.blue;
+  out.alphaOffset = from.alphaOffset;
+  out.redOffset = from.redOffset;
+  out.greenOffset = from.greenOffset;
+  out.blueOffset = from.blueOffset;
+}
+
+/** A colour timeline's value at t written into out; false when the timeline is empty. */
+function sampleColour(frames: Frame<Colour>[], t: number, out: Colour): boolean {
+  if (frames.length === 0) return false;
+  const { index, k } = locateAt(frames, t);
+  if (k === 0) copyColour(frames[index]!.value, out);
+  else lerpColourInto(frames[index]!.value, frames[index + 1]!.value, k, out);
+  return true;
+}
+
+/** Each animation's slot timelines by slot, worked out once. */
+const slotTimelines = new WeakMap<AnimationData, SlotTimeline[][]>();
+
+function timelinesBySlot(anim: AnimationData, slots: number): SlotTimeline[][] {
+  let bySlot = slotTimelines.get(anim);
+  if (!bySlot || bySlot.length !== slots) {
+    bySlot = Array.from({ length: slots }, () => [] as SlotTimeline[]);
+    for (const tl of anim.slots) bySlot[tl.slot]?.push(tl);
+    slotTimelines.set(anim, bySlot);
+  }
+  return bySlot;
+}
+
+const NO_TIMELINES: SlotTimeline[] = [];
+
+/** Where `samplePair` answers: read at once, before the next call. */
+const PAIR = { a: 0, b: 0 };
+
+/** A timeline of two numbers (x and y, turn and skew) at t into PAIR; false when it has no keys. */
+function samplePair<T>(frames: Frame<T>[], t: number, first: keyof T, second: keyof T): boolean {
+  if (frames.length === 0) return false;
+  const { index, k } = locateAt(frames, t);
+  const from = frames[index]!.value;
+  if (k === 0) {
+    PAIR.a = from[first] as number;
+    PAIR.b = from[second] as number;
+  } else {
+    const to = frames[index + 1]!.value;
+    PAIR.a = lerpNum(from[first] as number, to[first] as number, k);
+    PAIR.b = lerpNum(from[second] as number, to[second] as number, k);
+  }
+  return true;
+}
+
+/** Draw orders are held from key to key, never blended. */
+const holdOrder = (a: number[] | null): number[] | null => a;
 
 /** Angle in degrees folded into (-180, 180]. */
 function fold(deg: number): number {
@@ -186,6 +259,9 @@ export class ArmaturePose {
   private readonly local = identity();
   private readonly displayLocal: Mat[][];
   private readonly restOrder: number[];
+  /** Scratch colours of the slot pass. */
+  private readonly tint: Colour = { ...WHITE };
+  private readonly fadedTint: Colour = { ...WHITE };
 
   constructor(readonly data: ArmatureData) {
     this.bones = data.bones.map(() => identity());
@@ -226,26 +302,33 @@ export class ArmaturePose {
     this.updateSlots(anim, t, fade);
   }
 
+  /** Each bone's rest transform plus the animation's keys at t; runs every frame, so it makes nothing. */
   private animateBones(anim: AnimationData | null, t: number, out: Transform[]): void {
     const bones = this.data.bones;
-    for (let i = 0; i < bones.length; i++) Object.assign(out[i]!, bones[i]!.transform);
+    for (let i = 0; i < bones.length; i++) {
+      const rest = bones[i]!.transform;
+      const local = out[i]!;
+      local.x = rest.x;
+      local.y = rest.y;
+      local.rotation = rest.rotation;
+      local.skew = rest.skew;
+      local.scaleX = rest.scaleX;
+      local.scaleY = rest.scaleY;
+    }
     if (!anim) return;
     for (const tl of anim.bones) {
       const local = out[tl.bone]!;
-      const move = sample(tl.translate, t, lerpXY);
-      if (move) {
-        local.x += move.x;
-        local.y += move.y;
+      if (samplePair(tl.translate, t, "x", "y")) {
+        local.x += PAIR.a;
+        local.y += PAIR.b;
       }
-      const turn = sample(tl.rotate, t, lerpRotate);
-      if (turn) {
-        local.rotation += turn.rotate;
-        local.skew += turn.skew;
+      if (samplePair(tl.rotate, t, "rotate", "skew")) {
+        local.rotation += PAIR.a;
+        local.skew += PAIR.b;
       }
-      const size = sample(tl.scale, t, lerpXY);
-      if (size) {
-        local.scaleX *= size.x;
-        local.scaleY *= size.y;
+      if (samplePair(tl.scale, t, "x", "y")) {
+        local.scaleX *= PAIR.a;
+        local.scaleY *= PAIR.b;
       }
     }
   }
@@ -338,35 +421,35 @@ export class ArmaturePose {
   private updateSlots(anim: AnimationData | null, t: number, fade: Fade | null): void {
     const data = this.data;
     let order: number[] | null = null;
-    if (anim?.zOrder && anim.zOrder.length > 0) order = sample(anim.zOrder, t, (a) => a) ?? null;
+    if (anim?.zOrder && anim.zOrder.length > 0) order = sample(anim.zOrder, t, holdOrder) ?? null;
     this.drawOrder = order && order.length === data.slots.length ? order : this.restOrder;
+    const timelines = anim ? timelinesBySlot(anim, data.slots.length) : null;
+    const fading =
+      fade && fade.weight < 1 && fade.animation ? timelinesBySlot(fade.animation, data.slots.length) : null;
+    const tint = this.tint;
+    const faded = this.fadedTint;
     for (let i = 0; i < data.slots.length; i++) {
       const slot = data.slots[i]!;
       const pose = this.slots[i]!;
       let index = slot.displayIndex;
-      let colour = slot.colour;
+      copyColour(slot.colour, pose.colour);
       pose.displayFrame = -1;
       pose.action = "";
-      for (const tl of anim ? anim.slots : []) {
-        if (tl.slot !== i) continue;
+      for (const tl of timelines ? timelines[i]! : NO_TIMELINES) {
         if (tl.display.length > 0) {
-          const at = locate(tl.display, t).index;
+          const at = locateAt(tl.display, t).index;
           index = tl.display[at]!.value;
           pose.displayFrame = at;
           pose.action = tl.actions[at] ?? "";
         }
-        const tint = sample(tl.colour, t, lerpColour);
-        if (tint) colour = tint;
+        if (sampleColour(tl.colour, t, tint)) copyColour(tint, pose.colour);
       }
-      if (fade && fade.weight < 1 && fade.animation) {
-        for (const tl of fade.animation.slots) {
-          if (tl.slot !== i) continue;
-          const tint = sample(tl.colour, fade.time, lerpColour);
-          if (tint) colour = lerpColour(tint, colour, fade.weight);
+      if (fading) {
+        for (const tl of fading[i]!) {
+          if (sampleColour(tl.colour, fade!.time, faded)) lerpColourInto(faded, pose.colour, fade!.weight, pose.colour);
         }
       }
       pose.displayIndex = pose.codeIndex ?? index;
-      Object.assign(pose.colour, colour);
       const local = this.displayLocal[i]![pose.displayIndex];
       if (local) multiply(this.bones[slot.bone]!, local, pose.matrix);
       const display = slot.displays[pose.displayIndex];
@@ -385,7 +468,7 @@ export class ArmaturePose {
     let deformNext: Float32Array | null = null;
     for (const tl of anim ? anim.deforms : []) {
       if (tl.slot !== slotIndex || tl.display !== pose.displayIndex || tl.frames.length === 0) continue;
-      const { index, k } = locate(tl.frames, t);
+      const { index, k } = locateAt(tl.frames, t);
       deform = tl.frames[index]!.value;
       deformK = k;
       deformNext = k > 0 ? tl.frames[index + 1]!.value : null;

@@ -31,6 +31,12 @@ function atlas(): { json: unknown; canvas: HTMLCanvasElement } {
   return { json: { name: "fixtures", width: 128, height: 32, SubTexture }, canvas };
 }
 
+const quadMesh = (w: number, h: number) => ({
+  vertices: [0, 0, w, 0, w, h, 0, h],
+  uvs: [0, 0, 1, 0, 1, 1, 0, 1],
+  triangles: [0, 1, 2, 0, 2, 3],
+});
+
 class SoundListener {
   heard: string[] = [];
   onSound(event: ArmatureEvent): void {
@@ -163,6 +169,101 @@ describe("format fixtures on screen", () => {
     arm.advanceTime(0.6);
     expect(listener.heard).toEqual(["walk:step"]);
     arm.dispose();
+  });
+
+  it("stepped frame by frame, draws every slot as an armature posed afresh at that moment does", () => {
+    // One slot: a picture, then a mesh, then the picture again, the mesh's tint kept on the
+    // picture's return; its bone stands still for four frames, then walks.
+    const raw = {
+      version: "5.5",
+      name: "steps",
+      frameRate: 10,
+      armature: [
+        {
+          name: "switch",
+          bone: [{ name: "root" }, { name: "b", parent: "root", transform: { x: 5 } }],
+          slot: [{ name: "s", parent: "b" }],
+          skin: [
+            {
+              slot: [
+                {
+                  name: "s",
+                  display: [{ name: "red" }, { name: "m", path: "green", type: "mesh", ...quadMesh(10, 10) }],
+                },
+              ],
+            },
+          ],
+          animation: [
+            {
+              name: "go",
+              duration: 10,
+              bone: [
+                {
+                  name: "b",
+                  translateFrame: [
+                    { duration: 4, tweenEasing: null },
+                    { duration: 6, tweenEasing: 0 },
+                    { duration: 0, x: 30, y: -12 },
+                  ],
+                },
+              ],
+              slot: [
+                {
+                  name: "s",
+                  displayFrame: [
+                    { duration: 3, value: 0 },
+                    { duration: 3, value: 1 },
+                    { duration: 4, value: 0 },
+                  ],
+                  colorFrame: [
+                    { duration: 3, tweenEasing: null, value: { rM: 50 } },
+                    { duration: 7, tweenEasing: null, value: { gM: 50, aM: 80 } },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    expect(factory.parseDragonBonesData(raw, "steps")).not.toBeNull();
+    const { json, canvas } = atlas();
+    expect(factory.parseTextureAtlasData(json, canvas, "steps")).not.toBeNull();
+    for (const [key, name, anim] of [
+      ["steps", "switch", "go"],
+      ["crossFade", "fade", null],
+      ["childArmature", "mecha", null],
+      ["ffd", "ffd", null],
+    ] as const) {
+      const arm = factory.buildArmature(name, key, key)!;
+      const play = anim ?? arm.data.animationNames.at(-1)!;
+      arm.play(play, 0);
+      let time = 0;
+      for (let frame = 0; frame < 24; frame++) {
+        arm.advanceTime(1 / 30);
+        time += 1 / 30;
+        const fresh = factory.buildArmature(name, key, key)!;
+        fresh.play(play, 0);
+        fresh.advanceTime(time);
+        const shown = arm.display.children;
+        const wanted = fresh.display.children;
+        expect(shown.length, `${key} ${frame}`).toBe(wanted.length);
+        shown.forEach((object, i) => {
+          const other = wanted[i]!;
+          const where = `${key} frame ${frame} slot ${object.label}`;
+          expect(object.constructor, where).toBe(other.constructor);
+          object.updateLocalTransform();
+          other.updateLocalTransform();
+          for (const k of ["a", "b", "c", "d", "tx", "ty"] as const) {
+            expect(object.localTransform[k], `${where} ${k}`).toBeCloseTo(other.localTransform[k], 9);
+          }
+          expect([object.tint, object.alpha, object.visible], where).toEqual([other.tint, other.alpha, other.visible]);
+          if (object instanceof Sprite) expect(object.texture, where).toBe((other as Sprite).texture);
+        });
+        fresh.dispose();
+      }
+      arm.dispose();
+    }
   });
 
   it("writes a sheet of the fixtures for a person to look at", async () => {

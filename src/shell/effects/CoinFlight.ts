@@ -1,14 +1,16 @@
 /**
  * The icons of every shower in flight, moved by one update a frame over plain arrays instead
- * of two tweens each. Sprites come from a pool that fills a few a frame once the shower has a
- * layer, so a shower's start only hands out sprites already made.
+ * of two tweens each. Each icon is a particle of a particle container on the shower's layer:
+ * icons coming and going change no display list, and moving one sets four numbers, with no
+ * transform of its own to work out. Particles come from a pool that fills a few a frame once
+ * the shower has a layer, so a shower's start only hands out particles already made.
  */
-import { type Container, Sprite, Texture } from "pixi.js";
+import { type Container, Particle, ParticleContainer, Texture } from "pixi.js";
 import { TweenDriver } from "./TweenDriver";
 
 /** One shower's worth of icons for each shower that can overlap another (icons live up to 2.4 s). */
 const POOL_TARGET = 240;
-/** Sprites the pool makes in one frame while it fills. */
+/** Particles the pool makes in one frame while it fills. */
 const MADE_PER_FRAME = 24;
 
 /** Where an icon starts and where it flies; times in the tween clock's ms. */
@@ -31,28 +33,55 @@ const cubicOut = (k: number) => {
   return u * u * u + 1;
 };
 
+/**
+ * The particle container of `layer` that draws icons from `texture`'s source (a container
+ * draws from one picture source only); made and added on the first icon of that source.
+ */
+export function iconBoard(layer: Container, texture: Texture): ParticleContainer {
+  for (const child of layer.children) {
+    if (child instanceof ParticleContainer && child.texture?.source === texture.source) return child;
+  }
+  const board = new ParticleContainer({
+    texture,
+    // Icons move, grow or shrink and fade every frame; their frames and turn stay.
+    dynamicProperties: { position: true, vertex: true, color: true, rotation: false, uvs: false },
+  });
+  board.label = "coins";
+  board.eventMode = "none";
+  layer.addChild(board);
+  return board;
+}
+
 export class CoinFlight {
   /** Receives the number of icons that arrived in one update (never 0). */
   onArrive: ((count: number) => void) | null = null;
-  private readonly pool: Sprite[] = [];
+  private readonly pool: Particle[] = [];
   private made = 0;
-  private sprites: Sprite[] = [];
-  // One entry per sprite in flight, in the order the sprites were added.
+  // One entry per icon in flight, in the order they were launched.
+  private coins: Particle[] = [];
+  private boards: ParticleContainer[] = [];
   private t0: number[] = [];
   private paths: CoinPath[] = [];
+  /** Containers that lost icons in this update: their lists are written again. */
+  private readonly changed: ParticleContainer[] = [];
   private filling = false;
 
   get flying(): number {
-    return this.sprites.length;
+    return this.coins.length;
   }
 
   get pooled(): number {
     return this.pool.length;
   }
 
-  /** Sprites made since the start (the pool's and any a shower needed beyond it). */
+  /** Particles made since the start (the pool's and any a shower needed beyond it). */
   get madeCount(): number {
     return this.made;
+  }
+
+  /** Where icon i of those in flight is drawn now, and how (for tests and tools). */
+  icon(i: number): Readonly<Particle> | undefined {
+    return this.coins[i];
   }
 
   /** Starts filling the pool on the frame tick. */
@@ -64,13 +93,20 @@ export class CoinFlight {
 
   /** Puts one icon on `layer` at its start and flies it along `path` from now on. */
   launch(layer: Container, texture: Texture | null, path: CoinPath): void {
+    const picture = texture ?? Texture.EMPTY;
     const coin = this.pool.pop() ?? this.make();
-    coin.texture = texture ?? Texture.EMPTY;
-    coin.position.set(path.startX, path.startY);
+    coin.texture = picture;
+    coin.x = path.startX;
+    coin.y = path.startY;
     coin.alpha = 0;
-    coin.scale.set(path.scale);
-    layer.addChild(coin);
-    this.sprites.push(coin);
+    coin.scaleX = path.scale;
+    coin.scaleY = path.scale;
+    const board = iconBoard(layer, picture);
+    board.particleChildren.push(coin);
+    // The new icon's frame goes up with the next draw.
+    board.update();
+    this.coins.push(coin);
+    this.boards.push(board);
     this.t0.push(TweenDriver.time);
     this.paths.push(path);
     TweenDriver.addFrameUpdate(this.update, this);
@@ -79,53 +115,78 @@ export class CoinFlight {
   /** One frame: every icon to where its two cubic-out legs put it at this time. */
   update(): void {
     const now = TweenDriver.time;
-    const { sprites, t0, paths } = this;
+    const { coins, boards, t0, paths, changed } = this;
     let kept = 0;
     let arrived = 0;
-    for (let i = 0; i < sprites.length; i++) {
-      const coin = sprites[i]!;
-      // A sprite destroyed with its layer vanishes without arriving, as its tween would have.
-      if (coin.destroyed) continue;
+    for (let i = 0; i < coins.length; i++) {
+      const coin = coins[i]!;
+      const board = boards[i]!;
+      // An icon destroyed with its layer vanishes without arriving, as its tween would have.
+      if (board.destroyed) continue;
       const p = paths[i]!;
       const t = now - t0[i]!;
       if (t < p.burstMs) {
         const k = cubicOut(t / p.burstMs);
-        coin.position.set(p.startX + (p.burstX - p.startX) * k, p.startY + (p.burstY - p.startY) * k);
+        coin.x = p.startX + (p.burstX - p.startX) * k;
+        coin.y = p.startY + (p.burstY - p.startY) * k;
         coin.alpha = k;
       } else if (t < p.burstMs + p.flightMs) {
         const k = cubicOut((t - p.burstMs) / p.flightMs);
-        coin.position.set(p.burstX + (p.endX - p.burstX) * k, p.burstY + (p.endY - p.burstY) * k);
+        coin.x = p.burstX + (p.endX - p.burstX) * k;
+        coin.y = p.burstY + (p.endY - p.burstY) * k;
         coin.alpha = 1 - k;
-        coin.scale.set(p.scale + (p.endScaleX - p.scale) * k, p.scale + (p.endScaleY - p.scale) * k);
+        coin.scaleX = p.scale + (p.endScaleX - p.scale) * k;
+        coin.scaleY = p.scale + (p.endScaleY - p.scale) * k;
       } else {
-        coin.removeFromParent();
+        if (!changed.includes(board)) changed.push(board);
         this.pool.push(coin);
         arrived++;
         continue;
       }
-      sprites[kept] = coin;
+      coins[kept] = coin;
+      boards[kept] = board;
       t0[kept] = t0[i]!;
       paths[kept] = p;
       kept++;
     }
-    sprites.length = kept;
+    coins.length = kept;
+    boards.length = kept;
     t0.length = kept;
     paths.length = kept;
+    if (changed.length > 0) this.relist();
     if (this.filling) this.fillSome();
     if (kept === 0 && !this.filling) TweenDriver.removeFrameUpdate(this.update, this);
     if (arrived > 0) this.onArrive?.(arrived);
   }
 
-  /** Drops every icon and pooled sprite (tests, a new stage). */
+  /** Drops every icon and pooled particle (tests, a new stage). */
   destroy(): void {
     TweenDriver.removeFrameUpdate(this.update, this);
-    for (const coin of [...this.sprites, ...this.pool]) if (!coin.destroyed) coin.destroy();
-    this.sprites = [];
+    for (const board of this.boards) {
+      if (board.destroyed) continue;
+      board.particleChildren.length = 0;
+      board.update();
+    }
+    this.coins = [];
+    this.boards = [];
     this.t0 = [];
     this.paths = [];
+    this.changed.length = 0;
     this.pool.length = 0;
     this.made = 0;
     this.filling = false;
+  }
+
+  /** The containers that lost icons list those still flying, in launch order. */
+  private relist(): void {
+    for (const board of this.changed) board.particleChildren.length = 0;
+    for (let i = 0; i < this.coins.length; i++) {
+      const board = this.boards[i]!;
+      if (this.changed.includes(board)) board.particleChildren.push(this.coins[i]!);
+    }
+    // Particles' frames are kept by position in the list: they go up again.
+    for (const board of this.changed) board.update();
+    this.changed.length = 0;
   }
 
   private fillSome(): void {
@@ -133,10 +194,8 @@ export class CoinFlight {
     if (this.made >= POOL_TARGET) this.filling = false;
   }
 
-  private make(): Sprite {
+  private make(): Particle {
     this.made++;
-    const coin = new Sprite(Texture.EMPTY);
-    coin.anchor.set(0.5);
-    return coin;
+    return new Particle({ texture: Texture.EMPTY, anchorX: 0.5, anchorY: 0.5 });
   }
 }

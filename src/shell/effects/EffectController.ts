@@ -88,14 +88,12 @@ export class EffectController {
     if (layer) this.flight.fill();
   }
 
-  /** The icons' container, made on first use; it sits on its layer only while icons fly. */
+  /** The icons' container (their particle containers inside), made on first use; it sits on its layer only while icons fly. */
   get showerLayer(): Container {
     if (!this.goldSp || this.goldSp.destroyed) {
       this.goldSp = new Container();
       this.goldSp.label = "goldShower";
       this.goldSp.eventMode = "none";
-      // Icons come and go every frame of a shower: only this group's draw list is rebuilt for it.
-      this.goldSp.isRenderGroup = true;
     }
     return this.goldSp;
   }
@@ -148,7 +146,7 @@ export class EffectController {
   /** Icons arrived this frame: the layer leaves the stage once empty, and the first arrival announces. */
   private arrive(): void {
     const layer = this.goldSp;
-    if (layer && !layer.destroyed && layer.children.length === 0) layer.removeFromParent();
+    if (layer && !layer.destroyed && this.flight.flying === 0) layer.removeFromParent();
     if (this.hasArrived) return;
     this.hasArrived = true;
     GameDispather.getMy().dispatch(EffectController.GOLD_FLY_END);

@@ -1,10 +1,13 @@
 /**
- * Property tweens of the whole game on @tweenjs/tween.js, on a clock of their own: the frame
- * tick moves it on, and it stands still while the app is paused. A registry per target gives
- * "cancel this object's running tweens". Pure (no display imports), so it runs in Node.
+ * Property tweens of the whole game, on a clock of their own: the frame tick moves it on, and
+ * it stands still while the app is paused. A registry per target gives "cancel this object's
+ * running tweens". Easings come from @tweenjs/tween.js; the tweens themselves are ours, kept
+ * in one list that a frame walks without making anything. Pure (no display imports), so it
+ * runs in Node.
  */
-import { Easing, Group, Tween } from "@tweenjs/tween.js";
+import { Easing } from "@tweenjs/tween.js";
 import { TimerTool } from "../TimerTool";
+import { PropertyTween } from "./PropertyTween";
 
 export { Easing };
 export type EasingFunction = (amount: number) => number;
@@ -31,8 +34,9 @@ type Target = Record<string, any>;
 export class TweenDriver {
   /** Tween time in ms: frame time summed while not paused. */
   static time = 0;
-  private static group = new Group();
-  private static byTarget = new Map<object, Set<Tween<Target>>>();
+  /** Running tweens in the order they started; ended ones leave at the end of the frame. */
+  private static running: PropertyTween[] = [];
+  private static byTarget = new Map<object, Set<PropertyTween>>();
   private static ticker: FrameTicker | null = null;
   /** Per-frame updates that move many objects by hand, run on the same clock after the tweens. */
   private static frameUpdates: { fn: () => void; receiver: unknown }[] = [];
@@ -62,13 +66,11 @@ export class TweenDriver {
     for (const target of TweenDriver.byTarget.keys()) {
       if ((target as { destroyed?: boolean }).destroyed) TweenDriver.removeTweens(target);
     }
-    try {
-      TweenDriver.group.update(TweenDriver.time);
-    } catch (error) {
-      console.error("[TweenDriver] a tween failed:", error);
-    }
-    if (TweenDriver.frameUpdates.length === 0) return;
-    for (const { fn, receiver } of [...TweenDriver.frameUpdates]) {
+    TweenDriver.updateTweens(TweenDriver.time);
+    // The list is replaced, never changed in place, when an update adds or removes one.
+    const updates = TweenDriver.frameUpdates;
+    for (let i = 0; i < updates.length; i++) {
+      const { fn, receiver } = updates[i]!;
       try {
         fn.call(receiver);
       } catch (error) {
@@ -77,10 +79,36 @@ export class TweenDriver {
     }
   }
 
+  /**
+   * Every running tween at time, in the order they started; tweens started by a tween's update
+   * or completion move in the same frame, after the others. Ended tweens leave the list.
+   */
+  private static updateTweens(time: number): void {
+    const running = TweenDriver.running;
+    let from = 0;
+    while (from < running.length) {
+      const to = running.length;
+      for (let i = from; i < to; i++) {
+        try {
+          running[i]!.update(time);
+        } catch (error) {
+          console.error("[TweenDriver] a tween failed:", error);
+        }
+      }
+      from = to;
+    }
+    let kept = 0;
+    for (let i = 0; i < running.length; i++) {
+      const tween = running[i]!;
+      if (tween.isPlaying) running[kept++] = tween;
+    }
+    running.length = kept;
+  }
+
   /** Runs fn on receiver after the tweens of every frame; the same pair is added once. */
   static addFrameUpdate(fn: () => void, receiver: unknown): void {
     if (TweenDriver.frameUpdates.some((u) => u.fn === fn && u.receiver === receiver)) return;
-    TweenDriver.frameUpdates.push({ fn, receiver });
+    TweenDriver.frameUpdates = [...TweenDriver.frameUpdates, { fn, receiver }];
   }
 
   static removeFrameUpdate(fn: () => void, receiver: unknown): void {
@@ -88,23 +116,28 @@ export class TweenDriver {
   }
 
   /** Tweens target's properties (nested objects such as scale allowed) to props in ms. */
-  static to(target: Target, props: Target, ms: number, options: TweenOptions = {}): Tween<Target> {
-    const tween = new Tween(target, TweenDriver.group).to(props, Math.max(0, ms));
-    tween.easing(options.ease ?? Easing.Linear.None);
+  static to(target: Target, props: Target, ms: number, options: TweenOptions = {}): PropertyTween {
+    const { onStop, onComplete } = options;
+    const tween: PropertyTween = new PropertyTween(
+      target,
+      props,
+      Math.max(0, ms),
+      TweenDriver.time,
+      options.ease ?? Easing.Linear.None,
+      options.onUpdate ?? null,
+      () => {
+        TweenDriver.forget(target, tween);
+        onComplete?.();
+      },
+      () => {
+        TweenDriver.forget(target, tween);
+        onStop?.();
+      },
+    );
     let set = TweenDriver.byTarget.get(target);
     if (!set) TweenDriver.byTarget.set(target, (set = new Set()));
     set.add(tween);
-    const forget = () => TweenDriver.forget(target, tween);
-    tween.onStop(() => {
-      forget();
-      options.onStop?.();
-    });
-    if (options.onUpdate) tween.onUpdate(options.onUpdate);
-    tween.onComplete(() => {
-      forget();
-      options.onComplete?.();
-    });
-    tween.start(TweenDriver.time);
+    TweenDriver.running.push(tween);
     return tween;
   }
 
@@ -114,10 +147,12 @@ export class TweenDriver {
     const set = TweenDriver.byTarget.get(target);
     if (!set) return;
     TweenDriver.byTarget.delete(target);
-    for (const tween of set) {
-      tween.stop();
-      TweenDriver.group.remove(tween);
-    }
+    for (const tween of set) tween.stop();
+  }
+
+  /** Tweens in the list the next frame walks (tests). */
+  static get runningCount(): number {
+    return TweenDriver.running.length;
   }
 
   static hasTweens(target: object): boolean {
@@ -128,18 +163,16 @@ export class TweenDriver {
   static reset(): void {
     TweenDriver.ticker?.remove(TweenDriver.onTick, TweenDriver);
     TweenDriver.ticker = null;
-    TweenDriver.group.removeAll();
-    TweenDriver.group = new Group();
+    TweenDriver.running = [];
     TweenDriver.byTarget = new Map();
     TweenDriver.frameUpdates = [];
     TweenDriver.time = 0;
   }
 
-  private static forget(target: object, tween: Tween<Target>): void {
+  private static forget(target: object, tween: PropertyTween): void {
     const set = TweenDriver.byTarget.get(target);
     if (!set) return;
     set.delete(tween);
     if (set.size === 0) TweenDriver.byTarget.delete(target);
-    TweenDriver.group.remove(tween);
   }
 }

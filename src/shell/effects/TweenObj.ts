@@ -1,5 +1,5 @@
 /** One step of the tween queue. */
-import type { Tween } from "@tweenjs/tween.js";
+import type { PropertyTween } from "./PropertyTween";
 import type { EasingFunction } from "./TweenDriver";
 
 // biome-ignore lint/suspicious/noExplicitAny: steps run functions of any receiver
@@ -19,7 +19,7 @@ export class TweenObj {
   nextTime = 0;
   isFinished = false;
   /** The running tween, while it runs. */
-  tween: Tween<Props> | null = null;
+  tween: PropertyTween | null = null;
 
   static getTweenObj(
     funObj: unknown,

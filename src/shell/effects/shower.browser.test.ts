@@ -57,7 +57,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const icons = () => EffectController.getMy().showerLayer.children.length;
+const icons = () => EffectController.getMy().flight.flying;
 
 describe("coin shower", () => {
   it("a shower of 120 icons sends GOLD_FLY_END once, when the first arrives, and clears its icons", () => {
