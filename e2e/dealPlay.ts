@@ -121,6 +121,26 @@ export class DealPlayer<G extends GamePage = GameSession> {
     writeFileSync(`test-output/${prefix}-steps.txt`, `${lines.join("\n")}\n`);
   }
 
+  /**
+   * Taps a part until another shows, as a player would: a tap while the shop's opening still
+   * holds the screen is swallowed, and a notice (the thief rolls every 30 s of play) may stand
+   * over it, so notices are put away and the tap tried again, up to four times.
+   */
+  async tapUntilShown(tap: string, tapSkin: string, shows: string, showsSkin: string): Promise<void> {
+    const shown = async () => (await this.game.part(shows, showsSkin))?.visible === true;
+    for (let i = 0; i < 4 && !(await shown()); i++) {
+      while (await this.dismissPopUp());
+      const p = await this.game.part(tap, tapSkin);
+      if (!p) throw new Error(`no part ${tap} in ${tapSkin}`);
+      await this.game.tap(p.x + p.width / 2, p.y + p.height / 2);
+      await expect
+        .poll(shown, { timeout: 15_000 })
+        .toBe(true)
+        .catch(() => {});
+    }
+    expect(await shown(), `${shows} after tapping ${tap}`).toBe(true);
+  }
+
   /** Puts away a pop-up in the way; true when there was one. */
   async dismissPopUp(): Promise<boolean> {
     for (const [skin, button] of POP_UPS) {

@@ -36,20 +36,8 @@ describe("the main shop screen of a saved game past the tutorial", () => {
   });
 
   it("a tap on the call button opens the customer call, whose pay button brings a customer for 20 gold", async () => {
-    const call = await centreOf("customerBtn", "MainGameSkin");
-    // The panel's code comes as a chunk of its own on first opening, and on a loaded machine the
-    // first tap can come while the shop's opening still holds the screen, or a notice (the thief
-    // rolls every 30 s of play) stands over it: a player puts the notice away and taps again.
-    const player = new DealPlayer(game);
-    for (let i = 0; i < 4 && !(await visible("solicitBtn", "CustomerSolicitSkin")); i++) {
-      while (await player.dismissPopUp());
-      await game.tap(call.x, call.y);
-      await expect
-        .poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 15_000 })
-        .toBe(true)
-        .catch(() => {});
-    }
-    expect(await visible("solicitBtn", "CustomerSolicitSkin")).toBe(true);
+    // The panel's code comes as a chunk of its own on first opening.
+    await new DealPlayer(game).tapUntilShown("customerBtn", "MainGameSkin", "solicitBtn", "CustomerSolicitSkin");
     await game.page.waitForTimeout(500);
     const pay = await centreOf("solicitBtn", "CustomerSolicitSkin");
     await game.tap(pay.x, pay.y);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DealPlayer } from "./dealPlay";
 import { type GameSession, openGame, waitForMark } from "./harness";
 
 // Today's sign-in board already offered, so no pop-up stands over the screen at load.
@@ -38,18 +39,7 @@ describe("screens' code in chunks of their own", () => {
         atStart.some((f) => f.startsWith(chunk)),
         chunk,
       ).toBe(false);
-    const call = await game.part("customerBtn", "MainGameSkin");
-    if (!call) throw new Error("no call button");
-    // On a loaded machine the first tap can come while the shop's opening still holds the
-    // screen; a player taps again.
-    for (let i = 0; i < 4 && !(await visible("solicitBtn", "CustomerSolicitSkin")); i++) {
-      await game.tap(call.x + call.width / 2, call.y + call.height / 2);
-      await expect
-        .poll(() => visible("solicitBtn", "CustomerSolicitSkin"), { timeout: 15_000 })
-        .toBe(true)
-        .catch(() => {});
-    }
-    expect(await visible("solicitBtn", "CustomerSolicitSkin")).toBe(true);
+    await new DealPlayer(game).tapUntilShown("customerBtn", "MainGameSkin", "solicitBtn", "CustomerSolicitSkin");
     const after = await scripts();
     expect(after.filter((f) => f.startsWith("CustomerSolicitUI-"))).toHaveLength(1);
     expect(after.some((f) => f.startsWith("bagChunk-"))).toBe(false);
